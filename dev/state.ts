@@ -1,0 +1,68 @@
+// In-memory state of the stand-in server, built fresh from the seed at every start so that
+// every run begins the same. Areas add their own collections here.
+import { randomBytes } from 'node:crypto'
+
+export interface DevUser {
+  uid: number
+  phone: string
+  password: string
+  tradePassword: string
+  nickname: string
+  username: string
+  avatar: string
+  /** 0 ordinary user, 1 team head, 2 agent. */
+  level: number
+  nowMoney: string
+  freezeMoney: string
+  integral: number
+  inviteCode: string
+  ptCount: number
+  ptIntroCount: number
+}
+
+export interface DevState {
+  /** Server clock in ms; tests can move it. */
+  now(): number
+  clockOffsetMs: number
+  users: DevUser[]
+  tokens: Map<string, number>
+  /** Accepted verification code in test mode. */
+  smsCode: string
+}
+
+export function seedUsers(): DevUser[] {
+  return [
+    {
+      uid: 1001, phone: '13800000001', password: 'velmo123', tradePassword: '123456',
+      nickname: '小明', username: 'xiaoming', avatar: '', level: 0,
+      nowMoney: '1000.00', freezeMoney: '0.00', integral: 200, inviteCode: 'AB12CD', ptCount: 3, ptIntroCount: 1,
+    },
+    {
+      uid: 1002, phone: '13800000002', password: 'velmo123', tradePassword: '654321',
+      nickname: '团长老王', username: 'laowang', avatar: '', level: 1,
+      nowMoney: '5000.00', freezeMoney: '100.00', integral: 1500, inviteCode: 'TEAM02', ptCount: 5, ptIntroCount: 0,
+    },
+  ]
+}
+
+export function createState(): DevState {
+  const state: DevState = {
+    clockOffsetMs: 0,
+    now: () => Date.now() + state.clockOffsetMs,
+    users: seedUsers(),
+    tokens: new Map(),
+    smsCode: '123456',
+  }
+  return state
+}
+
+export function issueToken(state: DevState, uid: number): string {
+  const token = randomBytes(24).toString('hex')
+  state.tokens.set(token, uid)
+  return token
+}
+
+export function userOf(state: DevState, token: string): DevUser | null {
+  const uid = state.tokens.get(token)
+  return uid === undefined ? null : (state.users.find((u) => u.uid === uid) ?? null)
+}

@@ -1,0 +1,34 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import rpx from './postcss.rpx'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'APP_')
+  const devTarget = env.APP_DEV_PROXY || 'http://127.0.0.1:8080'
+  return {
+    envPrefix: ['VITE_', 'APP_'],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpx()] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    optimizeDeps: { include: ['vant', 'vant/es/toast/style', 'vant/es/dialog/style', 'vant/es/action-sheet/style'] },
+    server: {
+      host: '127.0.0.1',
+      proxy: {
+        '/api': devTarget,
+        '/webSocket': { target: devTarget, ws: true },
+        '/923': devTarget,
+        '/static': devTarget,
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.ts', 'dev/**/*.test.ts', '*.test.ts'],
+      restoreMocks: true,
+    },
+  }
+})
