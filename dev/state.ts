@@ -1,6 +1,7 @@
 // In-memory state of the stand-in server, built fresh from the seed at every start so that
 // every run begins the same. Areas add their own collections here.
 import { randomBytes } from 'node:crypto'
+import { seedVersion, type DevVersion } from './seed/version'
 
 export interface DevUser {
   uid: number
@@ -28,6 +29,10 @@ export interface DevState {
   tokens: Map<string, number>
   /** Accepted verification code in test mode. */
   smsCode: string
+  /** The reply of the version check. */
+  version: DevVersion
+  /** Sends a PushNotice to every socket bound to the token; answers how many got it. The server wires it. */
+  push(token: string, notice: object): number
 }
 
 export function seedUsers(): DevUser[] {
@@ -52,6 +57,8 @@ export function createState(): DevState {
     users: seedUsers(),
     tokens: new Map(),
     smsCode: '123456',
+    version: seedVersion(),
+    push: () => 0,
   }
   return state
 }
