@@ -33,7 +33,17 @@ export interface DevState {
   version: DevVersion
   /** Sends a PushNotice to every socket bound to the token; answers how many got it. The server wires it. */
   push(token: string, notice: object): number
+  /** Uploaded pictures by their file name, served under UPLOADS_PATH. */
+  uploads: Map<string, DevUpload>
 }
+
+export interface DevUpload {
+  contentType: string
+  data: Buffer
+}
+
+/** Where the stand-in serves uploaded pictures, outside "/api". */
+export const UPLOADS_PATH = '/static/uploads/'
 
 export function seedUsers(): DevUser[] {
   return [
@@ -59,6 +69,7 @@ export function createState(): DevState {
     smsCode: '123456',
     version: seedVersion(),
     push: () => 0,
+    uploads: new Map(),
   }
   return state
 }
