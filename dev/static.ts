@@ -1,0 +1,100 @@
+// Everything the stand-in serves that is not the API: the built app (a single-page app, so
+// unknown page paths get index.html), the brand site's agreement pages and placeholder pictures.
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, join, resolve, sep } from 'node:path'
+import { agreementPage } from './agreements'
+import { placeholderFor } from './png'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+}
+
+const PICTURE = /\.(png|jpe?g|gif|webp|svg|ico)$/i
+/** Vite puts content-hashed files under assets/: they never change under the same name. */
+const LONG_CACHE = 'public, max-age=31536000, immutable'
+const NO_CACHE = 'no-cache'
+
+/** The image host's fixed pictures and the resources host's pictures; both are drawn here. */
+export function isPlaceholderPath(path: string): boolean {
+  return (path.startsWith('/923/') || path.startsWith('/static/')) && PICTURE.test(path)
+}
+
+/** The file under root for a URL path, or null when the path would leave root. */
+export function fileUnder(root: string, urlPath: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0')) return null
+  const base = resolve(root)
+  const file = resolve(join(base, decoded))
+  return file === base || file.startsWith(base + sep) ? file : null
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile()
+  } catch {
+    return false
+  }
+}
+
+function send(res: ServerResponse, head: boolean, status: number, type: string, body: Buffer | string, cache = NO_CACHE): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' })
+  res.end(head ? undefined : bytes)
+}
+
+async function sendFile(res: ServerResponse, head: boolean, file: string, cache: string): Promise<void> {
+  const { size } = await stat(file)
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': size,
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+  })
+  if (head) res.end()
+  else createReadStream(file).pipe(res)
+}
+
+export async function serveStatic(req: IncomingMessage, res: ServerResponse, path: string, distDir: string): Promise<void> {
+  const head = req.method === 'HEAD'
+  if (req.method !== 'GET' && !head) {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end()
+    return
+  }
+  const file = fileUnder(distDir, path)
+  if (file === null) return send(res, head, 400, TYPES['.txt'] as string, 'Bad path')
+  if (path !== '/' && (await isFile(file))) return sendFile(res, head, file, path.startsWith('/assets/') ? LONG_CACHE : NO_CACHE)
+
+  const agreement = agreementPage(path)
+  if (agreement) return send(res, head, 200, TYPES['.html'] as string, agreement)
+  if (isPlaceholderPath(path)) return send(res, head, 200, 'image/png', placeholderFor(path), 'public, max-age=3600')
+
+  // A path with an extension names a file; only page paths fall back to the app.
+  if (extname(path) !== '') return send(res, head, 404, TYPES['.txt'] as string, 'Not found')
+  const index = join(distDir, 'index.html')
+  if (await isFile(index)) return sendFile(res, head, index, NO_CACHE)
+  send(res, head, 503, TYPES['.txt'] as string, `The app is not built yet: run "npm run build" (looked in ${distDir}).`)
+}
