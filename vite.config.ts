@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'dev/**/*.test.ts', '*.test.ts'],
       restoreMocks: true,
+      // Vant's component modules import their CSS; Vite must transform them for Node to load them.
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })
