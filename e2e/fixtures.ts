@@ -1,0 +1,163 @@
+// The browser tests' `test`: every test runs in a fresh world of the stand-in server (its own
+// users, tokens, clock and sockets, so parallel workers never meet), and fails on any uncaught
+// page error, on any console line that carries a token or a seed user's password, and on any
+// request that leaves this machine.
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { seedUsers, type DevUser } from '../dev/state'
+import { WORLD_COOKIE, WORLD_HEADER } from '../dev/testControls'
+
+export { expect }
+
+/** The stand-in's seed users (phone, password, trade password, role). */
+export const users: DevUser[] = seedUsers()
+
+/** Tokens the stand-in issues: 24 random bytes in hex. */
+const TOKEN_PATTERN = /(?:^|[^0-9a-f])[0-9a-f]{48}(?:$|[^0-9a-f])|Bearer\s+[0-9a-f]{8,}/i
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+const issuedTokens = new Set<string>()
+
+function worldId(): string {
+  return `w${test.info().workerIndex}`
+}
+
+function baseUrl(): string {
+  const url = test.info().project.use.baseURL
+  if (!url) throw new Error('playwright.config.ts sets no baseURL')
+  return url
+}
+
+interface ControlReply<T> {
+  status: number
+  msg: string
+  data?: T
+}
+
+async function control<T = unknown>(path: string, body: object = {}): Promise<T> {
+  const res = await fetch(`${baseUrl()}/__test${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [WORLD_HEADER]: worldId() },
+    body: JSON.stringify(body),
+  })
+  const reply = (await res.json()) as ControlReply<T>
+  if (!res.ok || reply.status !== 200) throw new Error(`test control ${path} failed: ${reply.msg}`)
+  return reply.data as T
+}
+
+/** A fresh server state from the seed, for this test's world. Every test starts with one. */
+export async function resetServer(): Promise<void> {
+  await control('/reset')
+}
+
+const phoneOf = (user: DevUser | string) => (typeof user === 'string' ? user : user.phone)
+
+/**
+ * Signs the user in before the app loads: the stand-in issues a token, and the page's storage
+ * holds it under "token" and "login_status" in the storage service's format (src/platform/storage.ts)
+ * when the app starts. Call before the first `page.goto`. Returns the token.
+ */
+export async function signIn(page: Page, user: DevUser | string = users[0] as DevUser): Promise<string> {
+  const { token } = await control<{ token: string }>('/login', { phone: phoneOf(user) })
+  issuedTokens.add(token)
+  await page.addInitScript((value) => {
+    // Only on the first load: a sign-out in the app must survive a reload.
+    if (sessionStorage.getItem('e2e:signed-in')) return
+    sessionStorage.setItem('e2e:signed-in', '1')
+    const text = JSON.stringify({ type: 'string', value })
+    localStorage.setItem('token', text)
+    localStorage.setItem('login_status', text)
+  }, token)
+  return token
+}
+
+/**
+ * Sends a PushNotice to the sockets of the token. The app opens its socket a while after launch,
+ * so by default this waits (up to `timeoutMs`) until at least one socket got it; answers how many did.
+ */
+export async function push(token: string, notice: object, { timeoutMs = 10_000 } = {}): Promise<number> {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const { delivered } = await control<{ delivered: number }>('/push', { token, notice })
+    if (delivered > 0 || Date.now() > until) return delivered
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** Moves the server clock of this test's world by `offsetMs` from real time. */
+export async function setServerClock(offsetMs: number): Promise<void> {
+  await control('/clock', { offsetMs })
+}
+
+/** Sets fields of a seed user (balance, chances, ...); the field must exist with the same type. */
+export async function setUser(user: DevUser | string, fields: Partial<Omit<DevUser, 'uid' | 'phone'>>): Promise<void> {
+  await control('/user', { phone: phoneOf(user), ...fields })
+}
+
+/** Sets the version check's reply; a `downloadUrl` makes the app offer an update. */
+export async function setVersion(fields: { versionName?: string; versionInfo?: string; forceUpdate?: boolean; downloadUrl?: string }): Promise<void> {
+  await control('/version', fields)
+}
+
+/** What a console line or its arguments must never carry. */
+function leakIn(text: string): string | null {
+  if (TOKEN_PATTERN.test(text)) return 'a token'
+  for (const token of issuedTokens) if (text.includes(token)) return 'a token'
+  for (const user of users) {
+    for (const [what, secret] of [['password', user.password], ['trade password', user.tradePassword]] as const) {
+      if (new RegExp(`(?:^|[^0-9A-Za-z])${secret}(?:$|[^0-9A-Za-z])`).test(text)) return `the ${what} of ${user.phone}`
+    }
+  }
+  return null
+}
+
+async function consoleText(message: ConsoleMessage): Promise<string> {
+  const parts = [message.text()]
+  for (const arg of message.args()) {
+    try {
+      parts.push(JSON.stringify(await arg.jsonValue()))
+    } catch {
+      // a value that does not serialise (a DOM node, a cycle) is covered by the text
+    }
+  }
+  return parts.join(' ')
+}
+
+function isOutside(url: string): boolean {
+  const { protocol, hostname } = new URL(url)
+  return /^(https?|wss?):$/.test(protocol) && !LOOPBACK.has(hostname)
+}
+
+export const test = base.extend<{ guard: void }>({
+  guard: [
+    async ({ context, page }, use) => {
+      issuedTokens.clear()
+      await context.addCookies([{ name: WORLD_COOKIE, value: worldId(), url: baseUrl() }])
+      await resetServer()
+
+      const problems: string[] = []
+      const pending: Promise<void>[] = []
+      page.on('pageerror', (error) => problems.push(`uncaught page error: ${error.message}`))
+      page.on('console', (message) => {
+        pending.push(
+          consoleText(message).then((text) => {
+            const leak = leakIn(text)
+            if (leak) problems.push(`console ${message.type()} line carries ${leak}`)
+            if (/Content Security Policy/i.test(text)) problems.push(`CSP violation: ${message.text()}`)
+          }),
+        )
+      })
+      page.on('request', (request) => {
+        if (isOutside(request.url())) problems.push(`request to an outside host: ${request.url()}`)
+      })
+      page.on('websocket', (socket) => {
+        if (isOutside(socket.url())) problems.push(`socket to an outside host: ${socket.url()}`)
+      })
+
+      await use()
+
+      await Promise.all(pending)
+      expect(problems, 'page problems').toEqual([])
+    },
+    { auto: true },
+  ],
+})
