@@ -120,6 +120,14 @@ describe('static files', () => {
     expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
   })
 
+  it('serves uploaded pictures from memory, and no placeholder for a missing one', async () => {
+    server.state().uploads.set('abc.jpg', { contentType: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff]) })
+    const res = await get('/static/uploads/abc.jpg')
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect([...Buffer.from(await res.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff])
+    expect((await get('/static/uploads/none.png')).status).toBe(404)
+  })
+
   it.each(['/fuwu.html', '/yinsi.html', '/qiang.html'])('serves the agreement page %s', async (path) => {
     const res = await get(path)
     expect(res.status).toBe(200)

@@ -8,10 +8,10 @@ import { resolve, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handleApi, loadRoutes, type CompiledRoute } from './api'
 import { createSocketServer } from './socket'
-import { serveStatic } from './static'
+import { serveStatic, serveUpload } from './static'
 import { DEFAULT_WORLD, Worlds, handleTestControl, worldIdOf } from './testControls'
 import type { Envelope } from './router'
-import type { DevState } from './state'
+import { UPLOADS_PATH, type DevState } from './state'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 export const HOST = '127.0.0.1'
@@ -119,6 +119,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       const id = worldIdOf(req.headers)
       const reply = handleTestControl(worlds, id, method, path.slice('/__test'.length), body)
       sendEnvelope(res, reply.httpStatus, reply.envelope)
+      return
+    }
+
+    if (path.startsWith(UPLOADS_PATH)) {
+      serveUpload(req, res, worldOf(req).state.uploads.get(path.slice(UPLOADS_PATH.length)))
       return
     }
 

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { agreementPage } from './agreements'
 import { placeholderFor } from './png'
+import type { DevUpload } from './state'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -76,6 +77,13 @@ async function sendFile(res: ServerResponse, head: boolean, file: string, cache:
   })
   if (head) res.end()
   else createReadStream(file).pipe(res)
+}
+
+/** An uploaded picture (held in the server's memory), or 404 when there is none of that name. */
+export function serveUpload(req: IncomingMessage, res: ServerResponse, upload: DevUpload | undefined): void {
+  const head = req.method === 'HEAD'
+  if (!upload) return send(res, head, 404, TYPES['.txt'] as string, 'Not found')
+  send(res, head, 200, upload.contentType, upload.data, 'private, max-age=3600')
 }
 
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, path: string, distDir: string): Promise<void> {
