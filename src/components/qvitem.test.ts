@@ -52,12 +52,15 @@ describe('qvitem', () => {
     expect(popup.find('.qvitem__bought').exists()).toBe(false)
   })
 
-  it.each([[''], ['24'], ['toString']])('passkey %j renders an empty block that reports nothing', async (passkey) => {
-    const wrapper = mount(qvitem, { props: { passkey, item: group } })
-    expect(wrapper.text()).toBe('')
-    await wrapper.trigger('click')
-    expect(wrapper.emitted('tapevnet')).toBeUndefined()
-  })
+  it.each([[''], ['24'], ['toString']])(
+    'passkey %j renders an empty block that reports nothing',
+    async (passkey) => {
+      const wrapper = mount(qvitem, { props: { passkey, item: group } })
+      expect(wrapper.text()).toBe('')
+      await wrapper.trigger('click')
+      expect(wrapper.emitted('tapevnet')).toBeUndefined()
+    },
+  )
 
   it('prints the figures as sent: ratio, name, subsidy, price, reference price, points', () => {
     const wrapper = mount(qvitem, { props: { passkey: '23', item: group } })
@@ -70,7 +73,9 @@ describe('qvitem', () => {
   })
 
   it('a group with nothing in it shows 0 where the card says so and empty texts elsewhere', () => {
-    const wrapper = mount(qvitem, { props: { passkey: '22', item: { subsidies: null, winIntegral: '' } as unknown as RushBuyGroup } })
+    const wrapper = mount(qvitem, {
+      props: { passkey: '22', item: { subsidies: null, winIntegral: '' } as unknown as RushBuyGroup },
+    })
     expect(wrapper.find('.qvitem__subsidy').text()).toBe('未抢中补贴￥0补贴金')
     expect(wrapper.find('.qvitem__points').text()).toBe('抢中再送 0积分')
     expect(wrapper.find('.qvitem__ratio').text()).toBe('中')
@@ -79,19 +84,35 @@ describe('qvitem', () => {
   })
 
   it('shows both tags in the same corner, "我的团" over "公共团"', () => {
-    const wrapper = mount(qvitem, { props: { passkey: '22', item: { ...group, isPublic: true, isMyTuan: 1 } } })
+    const wrapper = mount(qvitem, {
+      props: { passkey: '22', item: { ...group, isPublic: true, isMyTuan: 1 } },
+    })
     const tags = wrapper.findAll('.qvitem__tag')
     expect(tags.map((t) => t.text())).toEqual(['公共团', '我的团'])
     expect(tags[1]?.classes()).toContain('qvitem__tag--mine')
-    const plain = mount(qvitem, { props: { passkey: '22', item: { ...group, isPublic: 0, isMyTuan: false } } })
+    const plain = mount(qvitem, {
+      props: { passkey: '22', item: { ...group, isPublic: 0, isMyTuan: false } },
+    })
     expect(plain.findAll('.qvitem__tag')).toHaveLength(0)
   })
 
   it.each([
     ['relative first entry', { productImage: '/p/1.png,/p/2.png' }, `${APP_IMAGE_URL}/p/1.png`],
-    ['https entry unchanged', { productImage: 'https://cdn.example/1.png,/p/2.png' }, 'https://cdn.example/1.png'],
-    ['capital HTTP gets the host', { productImage: 'HTTP://cdn.example/1.png' }, `${APP_IMAGE_URL}HTTP://cdn.example/1.png`],
-    ['image wins', { image: 'https://cdn.example/cover.png', productImage: '/p/1.png' }, 'https://cdn.example/cover.png'],
+    [
+      'https entry unchanged',
+      { productImage: 'https://cdn.example/1.png,/p/2.png' },
+      'https://cdn.example/1.png',
+    ],
+    [
+      'capital HTTP gets the host',
+      { productImage: 'HTTP://cdn.example/1.png' },
+      `${APP_IMAGE_URL}HTTP://cdn.example/1.png`,
+    ],
+    [
+      'image wins',
+      { image: 'https://cdn.example/cover.png', productImage: '/p/1.png' },
+      'https://cdn.example/cover.png',
+    ],
   ])('picture: %s', (_name, fields, src) => {
     const wrapper = mount(qvitem, { props: { passkey: '23', item: fields } })
     expect(wrapper.find('.qvitem__pic img').attributes('src')).toBe(src)

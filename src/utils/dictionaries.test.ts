@@ -33,7 +33,8 @@ describe('orderTitleArr tab rows', () => {
   ])('family %j', (family, rows) => {
     const tabs = orderTitleArr(family)
     expect(tabKeysAndLabels(tabs)).toEqual(rows)
-    for (const tab of tabs) expect(tab).toEqual({ key: tab.key, val: tab.val, select: '#FF4747', unselect: '#121212', jump: '' })
+    for (const tab of tabs)
+      expect(tab).toEqual({ key: tab.key, val: tab.val, select: '#FF4747', unselect: '#121212', jump: '' })
   })
 
   it.each([[undefined], [null], [''], [0]])('a key of %j gives the tab rows', (key) => {
@@ -45,12 +46,44 @@ describe('orderTitleArr entries', () => {
   const icon = (path: string) => APP_IMAGE_URL + path
 
   it.each([
-    ['tuan', '1', { val: '已抢中', textcolor: '#999999', btntext: '查看订单', tip: '本次抢购团已结束，您的本次抢购补贴已到账，请注意查收！', icon: icon('/923/icon_order_3.png') }],
-    ['tuan', '0', { val: '进行中', textcolor: '#EE943C', btntext: '邀请好友抢购', tip: '', icon: icon('/923/plus.png') }],
+    [
+      'tuan',
+      '1',
+      {
+        val: '已抢中',
+        textcolor: '#999999',
+        btntext: '查看订单',
+        tip: '本次抢购团已结束，您的本次抢购补贴已到账，请注意查收！',
+        icon: icon('/923/icon_order_3.png'),
+      },
+    ],
+    [
+      'tuan',
+      '0',
+      { val: '进行中', textcolor: '#EE943C', btntext: '邀请好友抢购', tip: '', icon: icon('/923/plus.png') },
+    ],
     ['tuan', '2', { val: '未抢中', btntext: '', icon: icon('/923/icon_order_2.png') }],
-    ['mytuan', '2', { val: '已解散', tip: '很遗憾，本次抢购活动未完成，已经解散', icon: icon('/923/icon_order_4.png') }],
-    ['pt', '1', { val: '待发货', textcolor: '#EE943C', btntext: '查看订单', tip: '等待商家发货', icon: icon('/923/shop.png') }],
-    ['pt', '3', { val: '已完成', textcolor: '#999999', tip: '订单已完成', icon: icon('/923/icon_order_31.png') }],
+    [
+      'mytuan',
+      '2',
+      { val: '已解散', tip: '很遗憾，本次抢购活动未完成，已经解散', icon: icon('/923/icon_order_4.png') },
+    ],
+    [
+      'pt',
+      '1',
+      {
+        val: '待发货',
+        textcolor: '#EE943C',
+        btntext: '查看订单',
+        tip: '等待商家发货',
+        icon: icon('/923/shop.png'),
+      },
+    ],
+    [
+      'pt',
+      '3',
+      { val: '已完成', textcolor: '#999999', tip: '订单已完成', icon: icon('/923/icon_order_31.png') },
+    ],
     ['pt', '4', { val: '已删除', icon: '' }],
     ['transferuser', '1', { val: '已付款', textcolor: '#EE943C', btntext: '查看订单', tip: '等待商家发货' }],
     ['transferturn', '2', { val: '已收款', btntext: '', tip: '等待买家收货' }],
@@ -63,7 +96,17 @@ describe('orderTitleArr entries', () => {
   })
 
   it('keeps the field order of a status entry', () => {
-    expect(Object.keys(statusEntry('pt', '1') ?? {})).toEqual(['key', 'val', 'select', 'unselect', 'textcolor', 'btntext', 'tip', 'icon', 'jump'])
+    expect(Object.keys(statusEntry('pt', '1') ?? {})).toEqual([
+      'key',
+      'val',
+      'select',
+      'unselect',
+      'textcolor',
+      'btntext',
+      'tip',
+      'icon',
+      'jump',
+    ])
   })
 
   it('leaves the icon field out where an entry has none', () => {
@@ -97,7 +140,13 @@ describe('orderTitleArr entries', () => {
     const tabs = orderTitleArr('tuan')
     tabs[1]!.val = 'changed'
     tabs.pop()
-    expect(tabKeysAndLabels(orderTitleArr('tuan'))).toEqual(['-1 全部', '0 进行中', '1 已抢中', '2 未抢中', '3 已解散'])
+    expect(tabKeysAndLabels(orderTitleArr('tuan'))).toEqual([
+      '-1 全部',
+      '0 进行中',
+      '1 已抢中',
+      '2 未抢中',
+      '3 已解散',
+    ])
   })
 })
 
@@ -141,11 +190,23 @@ describe('lookups', () => {
 
 describe('coverImage', () => {
   it.each([
-    ['image wins over productImage', { image: 'https://x.example/i.png', productImage: '/a.png,/b.png' }, 'https://x.example/i.png'],
-    ['first relative entry gets the host with no separator', { productImage: '/a.png,/b.png' }, `${APP_IMAGE_URL}/a.png`],
+    [
+      'image wins over productImage',
+      { image: 'https://x.example/i.png', productImage: '/a.png,/b.png' },
+      'https://x.example/i.png',
+    ],
+    [
+      'first relative entry gets the host with no separator',
+      { productImage: '/a.png,/b.png' },
+      `${APP_IMAGE_URL}/a.png`,
+    ],
     ['empty image falls back', { image: '', productImage: 'a.png' }, `${APP_IMAGE_URL}a.png`],
     ['https entry unchanged', { productImage: 'https://c.example/a.png,/b.png' }, 'https://c.example/a.png'],
-    ['capital HTTP gets the host', { productImage: 'HTTP://c.example/a.png' }, `${APP_IMAGE_URL}HTTP://c.example/a.png`],
+    [
+      'capital HTTP gets the host',
+      { productImage: 'HTTP://c.example/a.png' },
+      `${APP_IMAGE_URL}HTTP://c.example/a.png`,
+    ],
     ['neither field', {}, ''],
     ['null fields', { image: null, productImage: null }, ''],
     ['no record', undefined, ''],
@@ -156,19 +217,36 @@ describe('coverImage', () => {
 
 describe('further tables', () => {
   it('order titles by kind', () => {
-    expect(ordertitarr('pt').map((r) => `${r.key} ${r.val}`)).toEqual(['-1 全部', '0 未结束', '1 待发货', '2 待收货', '3 售后'])
+    expect(ordertitarr('pt').map((r) => `${r.key} ${r.val}`)).toEqual([
+      '-1 全部',
+      '0 未结束',
+      '1 待发货',
+      '2 待收货',
+      '3 售后',
+    ])
     expect(ordertitarr('goods').map((r) => r.val)).toEqual(['全部', '待付款', '待发货', '待收货', '售后'])
     expect(ordertitarr('pt').every((r) => r.jump === '')).toBe(true)
     expect(ordertit('pt')).toEqual(['未结束', '待发货', '待收货', '售后'])
     expect(ordertit('x')).toEqual(['待付款', '待发货', '待收货', '售后'])
     expect(ordertitjson('pt').map((r) => r.state)).toEqual(['ing', 'send', 'shouhuo', 'done'])
     expect(ordertitjson('x')[0]).toEqual({ key: '0', val: '待付款', state: 'pay' })
-    expect(myordertitarr('pt').map((r) => r.img)).toEqual([1, 2, 3, 4].map((n) => `${APP_IMAGE_URL}/923/my_icon${n}.png`))
+    expect(myordertitarr('pt').map((r) => r.img)).toEqual(
+      [1, 2, 3, 4].map((n) => `${APP_IMAGE_URL}/923/my_icon${n}.png`),
+    )
   })
 
   it('fixed lists', () => {
-    expect(myothertitarr().map((r) => `${r.key} ${r.val}`)).toEqual(['1 收货地址', '2 绑定银行', '3 会员', '4 客服', '5 设置'])
-    expect(orderbigtit()).toEqual([{ key: 'pt', val: '抢购订单' }, { key: 'order', val: '普通订单' }])
+    expect(myothertitarr().map((r) => `${r.key} ${r.val}`)).toEqual([
+      '1 收货地址',
+      '2 绑定银行',
+      '3 会员',
+      '4 客服',
+      '5 设置',
+    ])
+    expect(orderbigtit()).toEqual([
+      { key: 'pt', val: '抢购订单' },
+      { key: 'order', val: '普通订单' },
+    ])
     const states = balancetistate()
     states.push('x')
     expect(balancetistate()).toEqual(['提现中', '成功', '失败', '打款中'])

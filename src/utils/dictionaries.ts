@@ -55,7 +55,9 @@ const transferRows = (labels: readonly string[]): EntryRow[] => {
     [ORANGE, '', WAIT_RECEIVE, '/923/shop.png'],
     [GREY, '', DONE, '/923/icon_order_31.png'],
   ]
-  return rest.map(([color, btn, tip, icon], i) => [String(i - 1), labels[i] ?? '', color, btn, tip, icon] as const)
+  return rest.map(
+    ([color, btn, tip, icon], i) => [String(i - 1), labels[i] ?? '', color, btn, tip, icon] as const,
+  )
 }
 
 const ENTRIES: Record<RecordFamily | 'default', readonly EntryRow[]> = {
@@ -63,7 +65,14 @@ const ENTRIES: Record<RecordFamily | 'default', readonly EntryRow[]> = {
     ['-1', ALL, GREY, '', '', null],
     ['0', '进行中', ORANGE, '邀请好友抢购', '', '/923/plus.png'],
     ['1', '已抢中', GREY, '查看订单', WON_TIP, '/923/icon_order_3.png'],
-    ['2', '未抢中', GREY, '', '很遗憾没有抢到心爱的宝贝，平台给予的补贴金已经到账，请注意查收。', '/923/icon_order_2.png'],
+    [
+      '2',
+      '未抢中',
+      GREY,
+      '',
+      '很遗憾没有抢到心爱的宝贝，平台给予的补贴金已经到账，请注意查收。',
+      '/923/icon_order_2.png',
+    ],
     ['3', '已解散', GREY, '', DISSOLVED_TIP, '/923/icon_order_4.png'],
   ],
   mytuan: [
@@ -101,13 +110,47 @@ const ENTRIES: Record<RecordFamily | 'default', readonly EntryRow[]> = {
 
 // Tab rows in tab order, after the leading "-1" "全部".
 const TABS: Record<RecordFamily | 'default', readonly (readonly [string, string])[]> = {
-  tuan: [['0', '进行中'], ['1', '已抢中'], ['2', '未抢中'], ['3', '已解散']],
-  mytuan: [['0', '进行中'], ['1', '已完成'], ['2', '已解散']],
-  pt: [['1', '待发货'], ['2', '待收货'], ['3', '已完成'], ['4', '已删除']],
-  transferturn: [['0', '待付款'], ['1', '待收款'], ['2', '已收款'], ['3', '已退还']],
-  transferuser: [['0', '待付款'], ['1', '已付款'], ['2', '已完成'], ['3', '已退还']],
-  order: [['0', '待发货'], ['1', '待收货'], ['2', '已收货'], ['3', '已完成']],
-  default: [['1', '待发货'], ['2', '待收货'], ['3', '已完成'], ['4', '已删除']],
+  tuan: [
+    ['0', '进行中'],
+    ['1', '已抢中'],
+    ['2', '未抢中'],
+    ['3', '已解散'],
+  ],
+  mytuan: [
+    ['0', '进行中'],
+    ['1', '已完成'],
+    ['2', '已解散'],
+  ],
+  pt: [
+    ['1', '待发货'],
+    ['2', '待收货'],
+    ['3', '已完成'],
+    ['4', '已删除'],
+  ],
+  transferturn: [
+    ['0', '待付款'],
+    ['1', '待收款'],
+    ['2', '已收款'],
+    ['3', '已退还'],
+  ],
+  transferuser: [
+    ['0', '待付款'],
+    ['1', '已付款'],
+    ['2', '已完成'],
+    ['3', '已退还'],
+  ],
+  order: [
+    ['0', '待发货'],
+    ['1', '待收货'],
+    ['2', '已收货'],
+    ['3', '已完成'],
+  ],
+  default: [
+    ['1', '待发货'],
+    ['2', '待收货'],
+    ['3', '已完成'],
+    ['4', '已删除'],
+  ],
 }
 
 function tableOf(family: string): RecordFamily | 'default' {
@@ -174,7 +217,9 @@ export function tuanItemImg(list: string | null | undefined): string {
  * The cover of a product or group: `image` when set, else the first entry of
  * `productImage`, with the image host put in front of a relative entry.
  */
-export function coverImage(item: { image?: string | null; productImage?: string | null } | null | undefined): string {
+export function coverImage(
+  item: { image?: string | null; productImage?: string | null } | null | undefined,
+): string {
   if (!item) return ''
   if (typeof item.image === 'string' && item.image !== '') return item.image
   const first = tuanItemImg(item.productImage)
@@ -202,7 +247,8 @@ export interface ShortcutRow extends TitleIconRow {
   jump: string
 }
 
-const firstOrderLabel = (kind: string): [string, string] => (kind === 'pt' ? ['未结束', 'ing'] : ['待付款', 'pay'])
+const firstOrderLabel = (kind: string): [string, string] =>
+  kind === 'pt' ? ['未结束', 'ing'] : ['待付款', 'pay']
 
 /** Order-status tabs by kind ("pt" or any other). */
 export function ordertitarr(kind: string): TitleRow[] {

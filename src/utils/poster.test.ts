@@ -70,16 +70,37 @@ describe('composePoster', () => {
           { kind: 'picture', src: 'https://img.example/a.png', x: 0, y: 0, width: 100, height: 100 },
           { kind: 'picture', src: '', x: 0, y: 100, width: 50, height: 50 },
           { kind: 'text', text: '标题', x: 10, y: 200, font: '20px sans-serif', color: '#111' },
-          { kind: 'picture', src: 'https://img.example/avatar.png', x: 0, y: 0, width: 40, height: 40, circle: true },
+          {
+            kind: 'picture',
+            src: 'https://img.example/avatar.png',
+            x: 0,
+            y: 0,
+            width: 40,
+            height: 40,
+            circle: true,
+          },
         ],
       },
       load,
     )
     expect(out).toBe('data:image/png;base64,AAA')
     expect([surface.width, surface.height]).toEqual([200, 300])
-    expect(load.mock.calls.map((c) => c[0])).toEqual(['https://img.example/a.png', 'https://img.example/avatar.png'])
+    expect(load.mock.calls.map((c) => c[0])).toEqual([
+      'https://img.example/a.png',
+      'https://img.example/avatar.png',
+    ])
     const names = surface.calls.map((c) => c[0])
-    expect(names).toEqual(['fillRect', 'drawImage', 'fillText', 'save', 'beginPath', 'arc', 'clip', 'drawImage', 'restore'])
+    expect(names).toEqual([
+      'fillRect',
+      'drawImage',
+      'fillText',
+      'save',
+      'beginPath',
+      'arc',
+      'clip',
+      'drawImage',
+      'restore',
+    ])
     expect(surface.calls[0]).toEqual(['fillRect', 0, 0, 200, 300])
     expect(surface.calls[2]).toEqual(['fillText', '标题', 10, 200, '#111', '20px sans-serif'])
   })
@@ -100,9 +121,13 @@ describe('composePoster', () => {
 
   it.each([
     ['a picture that fails to load', () => Promise.reject(new Error('404')), () => 'data:,'],
-    ['a canvas that cannot be exported', (src: string) => Promise.resolve(fakePicture(src)), () => {
-      throw new DOMException('tainted', 'SecurityError')
-    }],
+    [
+      'a canvas that cannot be exported',
+      (src: string) => Promise.resolve(fakePicture(src)),
+      () => {
+        throw new DOMException('tainted', 'SecurityError')
+      },
+    ],
   ])('rejects on %s', async (_name, load, toDataURL) => {
     const surface = recordingSurface()
     surface.toDataURL = toDataURL
@@ -113,7 +138,9 @@ describe('composePoster', () => {
   it('rejects where the canvas has no 2D context', async () => {
     const surface = recordingSurface()
     surface.getContext = () => null
-    await expect(composePoster(surface, goodsPosterSpec({ image: '', title: '', price: '', code: '' }))).rejects.toThrow()
+    await expect(
+      composePoster(surface, goodsPosterSpec({ image: '', title: '', price: '', code: '' })),
+    ).rejects.toThrow()
   })
 })
 
@@ -121,7 +148,11 @@ describe('goodsPosterSpec', () => {
   it('lays out picture, title, price, QR picture and its hint; an empty code leaves its place empty', async () => {
     const surface = recordingSurface()
     const load = vi.fn((src: string) => Promise.resolve(fakePicture(src)))
-    await composePoster(surface, goodsPosterSpec({ image: 'https://img.example/p.png', title: '好货', price: '9.90', code: '' }), load)
+    await composePoster(
+      surface,
+      goodsPosterSpec({ image: 'https://img.example/p.png', title: '好货', price: '9.90', code: '' }),
+      load,
+    )
     expect(load).toHaveBeenCalledTimes(1)
     const texts = surface.calls.filter((c) => c[0] === 'fillText').map((c) => c[1])
     expect(texts).toEqual(['好货', '￥9.90', '长按识别二维码 立即购买'])

@@ -83,7 +83,12 @@ export function loadPicture(src: string): Promise<HTMLImageElement> {
  * Breaks a text into lines no wider than maxWidth, character by character (the texts are
  * mostly Chinese, without spaces); a cut last line ends in an ellipsis.
  */
-export function wrapText(text: string, maxWidth: number, measure: (s: string) => number, maxLines = Infinity): string[] {
+export function wrapText(
+  text: string,
+  maxWidth: number,
+  measure: (s: string) => number,
+  maxLines = Infinity,
+): string[] {
   const lines: string[] = []
   let line = ''
   for (const char of Array.from(text)) {
@@ -115,7 +120,12 @@ export function drawQrCode(ctx: CanvasRenderingContext2D, layer: QrLayer): void 
   for (let row = 0; row < modules.size; row++) {
     for (let col = 0; col < modules.size; col++) {
       if (modules.get(row, col)) {
-        ctx.fillRect(layer.x + (col + quiet) * cell, layer.y + (row + quiet) * cell, Math.ceil(cell), Math.ceil(cell))
+        ctx.fillRect(
+          layer.x + (col + quiet) * cell,
+          layer.y + (row + quiet) * cell,
+          Math.ceil(cell),
+          Math.ceil(cell),
+        )
       }
     }
   }
@@ -141,7 +151,13 @@ function drawPicture(ctx: CanvasRenderingContext2D, layer: PictureLayer, picture
   }
   ctx.save()
   ctx.beginPath()
-  ctx.arc(layer.x + layer.width / 2, layer.y + layer.height / 2, Math.min(layer.width, layer.height) / 2, 0, Math.PI * 2)
+  ctx.arc(
+    layer.x + layer.width / 2,
+    layer.y + layer.height / 2,
+    Math.min(layer.width, layer.height) / 2,
+    0,
+    Math.PI * 2,
+  )
   ctx.clip()
   ctx.drawImage(picture, layer.x, layer.y, layer.width, layer.height)
   ctx.restore()
@@ -151,11 +167,17 @@ function drawPicture(ctx: CanvasRenderingContext2D, layer: PictureLayer, picture
  * Draws the layers in order and returns the picture as a PNG data URL. Rejects when a picture
  * fails to load or the canvas cannot be exported.
  */
-export async function composePoster(surface: PosterSurface, spec: PosterSpec, load: PictureLoader = loadPicture): Promise<string> {
+export async function composePoster(
+  surface: PosterSurface,
+  spec: PosterSpec,
+  load: PictureLoader = loadPicture,
+): Promise<string> {
   const ctx = surface.getContext('2d')
   if (!ctx) throw new Error('poster canvas unavailable')
   const pictures = await Promise.all(
-    spec.layers.map((layer) => (layer.kind === 'picture' && layer.src !== '' ? load(layer.src) : Promise.resolve(null))),
+    spec.layers.map((layer) =>
+      layer.kind === 'picture' && layer.src !== '' ? load(layer.src) : Promise.resolve(null),
+    ),
   )
   surface.width = spec.width
   surface.height = spec.height
@@ -221,7 +243,14 @@ export function goodsPosterSpec(content: GoodsPosterContent): PosterSpec {
         color: '#fc4141',
         align: 'center',
       },
-      { kind: 'picture', src: content.code, x: pad, y: GOODS_POSTER_HEIGHT - pad - 130, width: 130, height: 130 },
+      {
+        kind: 'picture',
+        src: content.code,
+        x: pad,
+        y: GOODS_POSTER_HEIGHT - pad - 130,
+        width: 130,
+        height: 130,
+      },
       {
         kind: 'text',
         text: GOODS_POSTER_CODE_TEXT,
