@@ -3,7 +3,9 @@
 
 export interface StorageInfo {
   keys: string[]
+  /** KB in use. */
   currentSize: number
+  /** KB the store may hold. */
   limitSize: number
 }
 
@@ -134,9 +136,16 @@ export interface ShareService {
 
 export type PayProvider = 'wxpay' | 'alipay'
 
+/** A provider request: the provider, its order data, and any further fields the provider reads. */
+export interface PaymentRequest {
+  provider: PayProvider
+  orderInfo: unknown
+  [field: string]: unknown
+}
+
 export interface PaymentService {
   /** Rejects with an Error whose message says why; "cancel" in it when the user cancelled. */
-  requestPayment(options: { provider: PayProvider; orderInfo: unknown }): Promise<void>
+  requestPayment(options: PaymentRequest): Promise<void>
 }
 
 export interface WebViewService {
@@ -191,6 +200,18 @@ export interface EventBus {
 export interface MiniProgramService {
   login(): Promise<string>
   launchApp(parameter: string): Promise<void>
+}
+
+/**
+ * The phone's Keychain or Keystore, holding the few keys that carry the login. Values are the
+ * storage service's serialised texts; the storage service keeps them mirrored in memory so that
+ * its reads stay synchronous.
+ */
+export interface SecureKeyStore {
+  /** The stored texts of the given keys; a missing key is left out. */
+  load(keys: readonly string[]): Promise<Record<string, string>>
+  set(key: string, text: string): Promise<void>
+  remove(key: string): Promise<void>
 }
 
 export interface Platform {

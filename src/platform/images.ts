@@ -1,0 +1,103 @@
+// Pictures: pick from the album or camera (a file input, which a phone's web view turns into its
+// own picker), upload, preview full screen, and save to the album.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { isNative } from './native'
+import { fetchWithTimeout } from './net'
+import { platformError, UNSUPPORTED } from './errors'
+import { requireWebUrl } from './safeUrl'
+import type { ImageService, PickedImage, UploadOptions, UploadResult } from './types'
+
+/** Object URLs handed out for saving are released this long after the download started. */
+const RELEASE_AFTER_MS = 60000
+
+function pickFiles(count: number, cameraOnly: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (cameraOnly) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count)
+      done()
+      if (files.length) resolve(files)
+      else reject(platformError('chooseImage', 'cancel'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(platformError('chooseImage', 'cancel'))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function upload({ url, file, fileName, name, headers = {}, formData = {} }: UploadOptions): Promise<UploadResult> {
+  const target = requireWebUrl('uploadFile', url)
+  const body = new FormData()
+  for (const [key, value] of Object.entries(formData)) body.append(key, value)
+  body.append(name, file, fileName)
+  return fetchWithTimeout('uploadFile', target, { method: 'POST', headers, body }, async (response) => ({
+    statusCode: response.status,
+    data: await response.text(),
+  }))
+}
+
+function startDownload(href: string, fileName: string): void {
+  const link = document.createElement('a')
+  link.href = href
+  link.download = fileName
+  link.rel = 'noopener'
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+function fileNameOf(type: string): string {
+  const ext = type.split('/')[1]?.replace('jpeg', 'jpg') || 'png'
+  return `velmo-${Date.now()}.${ext}`
+}
+
+/**
+ * A browser has no album: the picture is downloaded instead. A remote picture is fetched first,
+ * since a browser ignores "download" on a link to another origin and would navigate to it.
+ */
+async function saveByDownload(src: string): Promise<void> {
+  if (/^data:image\//i.test(src) || src.startsWith('blob:')) {
+    const type = /^data:([^;,]+)/i.exec(src)?.[1] ?? 'image/png'
+    startDownload(src, fileNameOf(type))
+    return
+  }
+  const target = requireWebUrl('saveImageToPhotosAlbum', src)
+  const blob = await fetchWithTimeout('saveImageToPhotosAlbum', target, {}, async (response) => {
+    if (!response.ok) throw new Error(`HTTP ${response.status}`)
+    return response.blob()
+  })
+  const href = URL.createObjectURL(blob)
+  startDownload(href, fileNameOf(blob.type))
+  setTimeout(() => URL.revokeObjectURL(href), RELEASE_AFTER_MS)
+}
+
+export function createImages(options: { native: boolean } = { native: isNative() }): ImageService {
+  return {
+    async choose({ count = 1, sourceType = ['album', 'camera'] } = {}): Promise<PickedImage[]> {
+      const cameraOnly = sourceType.length === 1 && sourceType[0] === 'camera'
+      const files = await pickFiles(Math.max(1, count), cameraOnly)
+      return files.map((file) => ({ path: URL.createObjectURL(file), file, name: file.name }))
+    },
+    upload,
+    preview({ urls, current = 0 }) {
+      if (!urls.length) return
+      showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeOnPopstate: true })
+    },
+    async saveToAlbum(src) {
+      // No official plugin reaches a phone's album, and a web view ignores downloads.
+      if (options.native) throw platformError('saveImageToPhotosAlbum', `${UNSUPPORTED}保存到相册`)
+      await saveByDownload(src)
+    },
+  }
+}

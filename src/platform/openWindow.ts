@@ -1,0 +1,18 @@
+// Opening an address in a new browser tab, for the web view and the system browser in a browser.
+import { platformError } from './errors'
+import { requireWebUrl } from './safeUrl'
+
+/** Opens a web address in a new tab, cut off from this page; rejects when the browser blocks it. */
+export function openInNewTab(call: string, url: string): Window {
+  const target = requireWebUrl(call, url)
+  // Not the "noopener" feature: with it window.open returns null even on success, and a
+  // blocked pop-up could not be told apart. The opener link is cut right after instead.
+  const opened = window.open(target, '_blank')
+  if (!opened) throw platformError(call, '浏览器阻止了新窗口')
+  try {
+    opened.opener = null
+  } catch {
+    // a cross-origin window may refuse the assignment; it has no reach back either way
+  }
+  return opened
+}
