@@ -62,17 +62,24 @@ export class SocketTaskBase implements SocketTask {
 }
 
 const decoder = new TextDecoder()
+const OPEN = 1
+
+function frameText(data: unknown): string {
+  if (typeof data === 'string') return data
+  // Checked by tag, not instanceof: a buffer may come from another realm (a frame, a test).
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') return decoder.decode(data as ArrayBuffer)
+  if (ArrayBuffer.isView(data)) return decoder.decode(data)
+  return String(data)
+}
 
 export class WebSocketTask extends SocketTaskBase {
   private readonly socket: WebSocket | null = null
   private connectTimer: ReturnType<typeof setTimeout> | null = null
 
-  constructor(url: string, timeoutMs: number) {
+  constructor(url: string, timeoutMs: number, Socket: typeof WebSocket) {
     super()
-    let target: string
     try {
-      target = requireSocketUrl('connectSocket', url)
-      this.socket = new WebSocket(target)
+      this.socket = new Socket(requireSocketUrl('connectSocket', url))
     } catch (error) {
       // Reported once listeners had the chance to attach, as a browser reports its events.
       queueMicrotask(() => this.fail(error instanceof Error ? error.message : String(error)))
@@ -86,13 +93,12 @@ export class WebSocketTask extends SocketTaskBase {
       this.reportOpen()
     })
     socket.addEventListener('message', (event: MessageEvent<unknown>) => {
-      const { data } = event
-      this.reportMessage(typeof data === 'string' ? data : data instanceof ArrayBuffer ? decoder.decode(data) : String(data))
+      this.reportMessage(frameText(event.data))
     })
     socket.addEventListener('error', () => {
       this.reportError('socket error')
       // Before opening, some engines report only the error: make sure the close follows.
-      if (socket.readyState !== WebSocket.OPEN) this.fail(null)
+      if (socket.readyState !== OPEN) this.fail(null)
     })
     socket.addEventListener('close', () => {
       this.stopConnectTimer()
@@ -101,7 +107,7 @@ export class WebSocketTask extends SocketTaskBase {
   }
 
   override send(text: string): void {
-    if (this.socket?.readyState !== WebSocket.OPEN) {
+    if (this.socket?.readyState !== OPEN) {
       logger.error('socket: send while not open, dropped')
       return
     }
@@ -135,8 +141,9 @@ export class WebSocketTask extends SocketTaskBase {
   }
 }
 
-export function createSocket(): SocketService {
+/** `Socket` stands in for the browser's WebSocket in tests. */
+export function createSocket(Socket?: typeof WebSocket): SocketService {
   return {
-    connect: ({ url, timeout }) => new WebSocketTask(url, timeout),
+    connect: ({ url, timeout }) => new WebSocketTask(url, timeout, Socket ?? globalThis.WebSocket),
   }
 }
