@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
+import { installFakes, type Fakes } from '@/platform/testing'
+import type { StorageService } from '@/platform/types'
+import type { GroupSummary, ResponseEnvelope, UserRecord } from '@/types'
+
+vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), getTuanInfo: vi.fn() }))
+
+const record: UserRecord = { uid: 1001, nickname: '小明', phone: '13800000001', nowMoney: '1000.00' }
+const summary: GroupSummary = { id: 9, isIssuePt: false, ptCount: 3, ptIntroCount: 1 }
+
+/** The device: its storage outlives every restart and records the writes. */
+let device: Fakes
+let deviceStorage: StorageService
+/** The services of the app running now. */
+let fakes: Fakes
+
+/** A fresh app over the same device storage: the store module loads anew and reads its start values. */
+async function restart() {
+  if (fakes !== device) fakes.restore()
+  vi.resetModules()
+  const testing = await import('@/platform/testing')
+  fakes = testing.installFakes({ storage: deviceStorage })
+  const api = vi.mocked(await import('@/api/user'))
+  const { store } = await import('@/store')
+  const cookie = (await import('@/utils/store/cookie')).default
+  return { store, api, cookie }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const reply = <T>(data: T): ResponseEnvelope<T> => ({ status: 200, msg: 'ok', data })
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  device = fakes = installFakes()
+  deviceStorage = platform.storage
+})
+afterEach(() => {
+  if (fakes !== device) fakes.restore()
+  device.restore()
+})
+
+describe('start values', () => {
+  it('on a fresh install: signed out, empty records', async () => {
+    const { store } = await restart()
+    expect(store.state).toMatchObject({ token: null, userInfo: null, tuanInfo: null, storeItems: null, goName: '', statusbar: '', mpweixin: '' })
+    expect(store.getters.isLogin).toBe(false)
+    expect(store.getters.userInfo).toEqual({})
+  })
+
+  it('after a restart: the token, both records and the picker values come back from storage', async () => {
+    const first = (await restart()).store
+    first.commit('login', 'tok-1')
+    first.commit('updateUserInfo', record)
+    first.commit('updateTuanInfo', summary)
+    first.commit('get_store', { id: 3, name: '东门店', phone: '021-1234', address: '东门路1号' })
+    first.commit('get_to', 'orders')
+
+    const { store, cookie } = await restart()
+    expect(cookie.get('token')).toBe('tok-1')
+    expect(cookie.get('expiresTime')).toBe('2024-10-19 19:11:45')
+    expect(store.state.token).toBe('tok-1')
+    expect(store.getters.isLogin).toBe(true)
+    expect(store.state.userInfo).toEqual({ ...record, token: 'tok-1', expiresTime: '2024-10-19 19:11:45' })
+    expect(store.state.tuanInfo).toEqual(summary)
+    expect(store.state.storeItems).toMatchObject({ id: 3, name: '东门店' })
+    expect(store.state.goName).toBe('orders')
+  })
+})
+
+describe('mutations', () => {
+  it('logout clears the sign-in and storage but the kept keys, and leaves the group summary', async () => {
+    const { store, cookie } = await restart()
+    store.commit('login', 'tok-1')
+    store.commit('updateUserInfo', record)
+    store.commit('updateTuanInfo', summary)
+    cookie.set('redirect', '/pages/qiang/detail?type=11&id=5')
+    cookie.set('spread', 1002)
+    cookie.set('passinvite', 'AB12CD')
+
+    store.commit('logout')
+    expect(store.state.token).toBeNull()
+    expect(store.state.userInfo).toBeNull()
+    expect(store.state.tuanInfo).toEqual(summary)
+    expect(cookie.all().keys.sort()).toEqual(['passinvite', 'redirect', 'spread'])
+  })
+
+  it('updateUserInfo with nothing stores null, which reads back as ""', async () => {
+    const { store, cookie } = await restart()
+    store.commit('updateUserInfo', record)
+    store.commit('updateUserInfo', null)
+    expect(store.state.userInfo).toBeNull()
+    expect(device.lastCall('storage.setItem')).toEqual(['userInfo', null])
+    expect(cookie.get('userInfo')).toBe('')
+  })
+})
+
+describe('actions', () => {
+  it.each(['getUser', 'getTuan'])('%s without a token rejects and sends nothing', async (action) => {
+    const { store, api } = await restart()
+    await expect(store.dispatch(action, true)).rejects.toBe('未获取到token')
+    expect(api.getUserInfo).not.toHaveBeenCalled()
+    expect(api.getTuanInfo).not.toHaveBeenCalled()
+  })
+
+  it('getUser and getTuan keep what the server sent and resolve with it', async () => {
+    const { store, api } = await restart()
+    store.commit('login', 'tok-1')
+    api.getUserInfo.mockResolvedValue(reply(record))
+    api.getTuanInfo.mockResolvedValue(reply(summary))
+    await expect(store.dispatch('getUser')).resolves.toEqual(record)
+    await expect(store.dispatch('getTuan')).resolves.toEqual(summary)
+    expect(store.state.userInfo).toMatchObject({ ...record, token: 'tok-1' })
+    expect(store.state.tuanInfo).toEqual(summary)
+  })
+
+  it('a failed fetch keeps the held record, shows one toast and settles with no value', async () => {
+    const { store, api } = await restart()
+    store.commit('login', 'tok-1')
+    store.commit('updateUserInfo', record)
+    api.getUserInfo.mockRejectedValue({ msg: '请求失败', res: { status: 500, data: {} }, data: {} })
+    await expect(store.dispatch('getUser')).resolves.toBeUndefined()
+    expect(store.state.userInfo).toMatchObject(record)
+    expect(fakes.calls('dialogs.toast')).toEqual([[{ title: '获取信息失败!', icon: 'none', duration: 2000 }]])
+  })
+
+  it('userInfo answers from the held record unless forced', async () => {
+    const { store, api } = await restart()
+    store.commit('updateUserInfo', record)
+    api.getUserInfo.mockResolvedValue(reply({ ...record, nickname: '新名字' }))
+    await expect(store.dispatch('userInfo', false)).resolves.toMatchObject({ nickname: '小明' })
+    expect(api.getUserInfo).not.toHaveBeenCalled()
+    await store.dispatch('userInfo', true)
+    expect(store.state.userInfo?.nickname).toBe('新名字')
+  })
+
+  describe('a reply that arrives after the sign-in changed is dropped', () => {
+    const cases = [
+      { action: 'getUser', fetch: 'getUserInfo', data: record, field: 'userInfo' },
+      { action: 'userInfo', fetch: 'getUserInfo', data: record, field: 'userInfo' },
+      { action: 'getTuan', fetch: 'getTuanInfo', data: summary, field: 'tuanInfo' },
+    ] as const
+    const changes = {
+      'sign-out': (s: Awaited<ReturnType<typeof restart>>['store']) => s.commit('logout'),
+      'another sign-in': (s: Awaited<ReturnType<typeof restart>>['store']) => s.commit('login', 'tok-2'),
+    }
+
+    for (const { action, fetch, data, field } of cases) {
+      for (const [change, apply] of Object.entries(changes)) {
+        it(`${action} after ${change}`, async () => {
+          const { store, api, cookie } = await restart()
+          store.commit('login', 'tok-1')
+          const pending = deferred<ResponseEnvelope<UserRecord | GroupSummary>>()
+          api[fetch].mockReturnValue(pending.promise as never)
+
+          const result = store.dispatch(action, true)
+          apply(store)
+          const held = store.state[field]
+          pending.resolve(reply(data))
+
+          await expect(result).resolves.toBeUndefined()
+          expect(store.state[field]).toEqual(held)
+          expect(cookie.get(field)).toBe('')
+        })
+      }
+    }
+  })
+})
