@@ -2,6 +2,12 @@
 // every run begins the same. Areas add their own collections here.
 import { randomBytes } from 'node:crypto'
 import { seedVersion, type DevVersion } from './seed/version'
+import { seedAccounts, type DevAccounts } from './seed/user'
+import { seedCatalogue, type DevCatalogue } from './seed/store'
+import { seedTuan, type DevTuan } from './seed/tuan'
+import { seedFund, type DevFund } from './seed/fund'
+import { seedShop, type DevShop } from './seed/order'
+import { seedSystem, type DevSystem } from './seed/public'
 
 export interface DevUser {
   uid: number
@@ -35,6 +41,18 @@ export interface DevState {
   push(token: string, notice: object): number
   /** Uploaded pictures by their file name, served under UPLOADS_PATH. */
   uploads: Map<string, DevUpload>
+  /** Addresses, regions, invitations, upgrade applications. */
+  accounts: DevAccounts
+  /** Categories, products, carts. */
+  catalogue: DevCatalogue
+  /** Rush-buy groups and the orders in them. */
+  tuan: DevTuan
+  /** Statements, transfers, bank cards, withdrawals, refill cards. */
+  fund: DevFund
+  /** Shop orders. */
+  shop: DevShop
+  /** Messages, storefront banners, system settings. */
+  system: DevSystem
 }
 
 export interface DevUpload {
@@ -57,6 +75,22 @@ export function seedUsers(): DevUser[] {
       nickname: '团长老王', username: 'laowang', avatar: '', level: 1,
       nowMoney: '5000.00', freezeMoney: '100.00', integral: 1500, inviteCode: 'TEAM02', ptCount: 5, ptIntroCount: 0,
     },
+    {
+      uid: 1003, phone: '13800000003', password: 'velmo123', tradePassword: '112233',
+      nickname: '小红', username: 'xiaohong', avatar: '', level: 0,
+      nowMoney: '300.00', freezeMoney: '0.00', integral: 50, inviteCode: 'HONG03', ptCount: 1, ptIntroCount: 0,
+    },
+    {
+      uid: 1004, phone: '13800000004', password: 'velmo123', tradePassword: '445566',
+      nickname: '代理张姐', username: 'zhangjie', avatar: '', level: 2,
+      nowMoney: '20000.00', freezeMoney: '0.00', integral: 8000, inviteCode: 'AGENT4', ptCount: 5, ptIntroCount: 2,
+    },
+    {
+      // Signed in by user name; has bound no phone and set no trade password yet.
+      uid: 1005, phone: '', password: 'velmo123', tradePassword: '',
+      nickname: '新朋友', username: 'guest05', avatar: '', level: 0,
+      nowMoney: '0.00', freezeMoney: '0.00', integral: 0, inviteCode: 'GUEST5', ptCount: 3, ptIntroCount: 0,
+    },
   ]
 }
 
@@ -70,6 +104,12 @@ export function createState(): DevState {
     version: seedVersion(),
     push: () => 0,
     uploads: new Map(),
+    accounts: seedAccounts(),
+    catalogue: seedCatalogue(),
+    tuan: seedTuan(Date.now()),
+    fund: seedFund(Date.now()),
+    shop: seedShop(Date.now()),
+    system: seedSystem(Date.now()),
   }
   return state
 }

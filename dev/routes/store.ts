@@ -1,0 +1,111 @@
+// Stand-in endpoints of the product API module: product lists, the goods detail, search words,
+// posters, picture copies and cart entries.
+import { fail, ok, type ApiRequest, type ApiRoute } from '../router'
+import type { DevState } from '../state'
+import type { DevProduct } from '../seed/store'
+import { int, me, pageOf, productById, productRecord, text } from '../records'
+
+/** The products of a filter, in the order the filter asks for. */
+function filtered(state: DevState, req: ApiRequest, integral: boolean): DevProduct[] {
+  const q = req.query
+  const sid = int(q.get('sid'), 0)
+  const keyword = (q.get('keyword') ?? '').trim()
+  const section = int(q.get('topColumnAttr'), 0)
+  const onlyNew = q.get('news') === '1'
+  let rows = state.catalogue.products.filter(
+    (p) =>
+      p.isIntegral === integral &&
+      (!sid || sid === 1 || p.cateId === sid || Math.floor(p.cateId / 10) === sid) &&
+      (!keyword || p.storeName.includes(keyword)) &&
+      (!section || p.sections.includes(section)) &&
+      (!onlyNew || p.isNew),
+  )
+  const order = (key: 'price' | 'sales', direction: string | null): void => {
+    if (direction !== 'asc' && direction !== 'desc') return
+    const sign = direction === 'asc' ? 1 : -1
+    rows = [...rows].sort((a, b) => sign * (Number(a[key]) - Number(b[key])))
+  }
+  order('price', q.get('priceOrder'))
+  order('sales', q.get('salesOrder'))
+  return rows
+}
+
+function page(req: ApiRequest, rows: DevProduct[]): Record<string, unknown>[] {
+  return pageOf(rows, req.query.get('page'), req.query.get('limit') ?? req.query.get('size'), 10).map(productRecord)
+}
+
+export const routes: ApiRoute[] = [
+  { method: 'GET', path: '/product/list', auth: false, handle: (req, state) => ok(page(req, filtered(state, req, false))) },
+  {
+    method: 'GET',
+    path: '/product/integral/list',
+    auth: false,
+    handle: (req, state) => ok(page(req, filtered(state, req, true))),
+  },
+  {
+    method: 'GET',
+    path: '/product/detail/:id',
+    auth: false,
+    handle(req, state) {
+      const p = productById(state, int(req.params.id, -1))
+      if (!p) return fail('商品不存在')
+      const unique = `u${p.id}`
+      return ok({
+        storeInfo: { ...productRecord(p), sliderImageArr: p.sliderImage.split(','), description: p.description, unique },
+        productAttr: [],
+        productValue: {},
+      })
+    },
+  },
+  { method: 'GET', path: '/search/keyword', auth: false, handle: (_req, state) => ok(state.catalogue.keywords) },
+  {
+    method: 'GET',
+    path: '/spread/poster',
+    handle(req) {
+      const code = (req.query.get('inviteCode') ?? '').replace(/[^\w-]/g, '') || me(req).inviteCode
+      return ok([{ wap_poster: `/static/images/invite-poster-${code}.png` }])
+    },
+  },
+  {
+    method: 'POST',
+    path: '/image/local',
+    handle(req) {
+      const url = text(req.body.imgUrl)
+      return url ? ok(url) : fail('图片地址为空')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/cart/add',
+    handle(req, state) {
+      const uid = me(req).uid
+      const p = productById(state, int(req.body.productId, -1))
+      if (!p) return fail('商品不存在')
+      const cartNum = int(req.body.cartNum, 0)
+      if (cartNum < 1) return fail('请选择数量')
+      if (cartNum > p.stock) return fail('库存不足')
+      const cartId = state.catalogue.nextCartId++
+      state.catalogue.carts.push({ cartId, uid, productId: p.id, cartNum, unique: text(req.body.uniqueId) })
+      return ok({ cartId })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/cart/count',
+    handle(req, state) {
+      const uid = me(req).uid
+      return ok({ count: state.catalogue.carts.filter((c) => c.uid === uid && !c.orderKey).length })
+    },
+  },
+  {
+    method: 'GET',
+    path: '/product/code/:id',
+    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok({ code: `/static/images/goods-code-${int(req.params.id)}.png` }) : fail('商品不存在')),
+  },
+  {
+    method: 'GET',
+    path: '/product/poster/:id',
+    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok({ image: `/static/images/goods-poster-${int(req.params.id)}.png` }) : fail('商品不存在')),
+  },
+  { method: 'POST', path: '/share/poster', handle: () => ok({ image: '/static/images/share-poster.png' }) },
+]

@@ -1,0 +1,71 @@
+// The shop-order API module: checkout, order creation and payment, tracking, refunds and the
+// actions on an existing shop order.
+import type {
+  AreaCheckAddress,
+  ExpressInfo,
+  ExpressQuery,
+  GoodsOrderPayload,
+  Num,
+  OrderComputeBody,
+  OrderComputed,
+  PayResult,
+  ResponseEnvelope,
+  ShopCheckout,
+  ShopListQuery,
+  ShopOrder,
+} from '@/types'
+import { get, pathArg, post } from './request'
+
+type Reply<T> = Promise<ResponseEnvelope<T>>
+
+export function postOrderConfirm(cartId: Num | string): Reply<ShopCheckout> {
+  return post('/order/confirm', { cartId })
+}
+
+/** The prices of a checkout; the rush-buy checkout has no checkout key and sends "". */
+export function postOrderComputed(orderKey: string | undefined, body: OrderComputeBody): Reply<OrderComputed> {
+  return post('/order/computed', { key: orderKey ?? '', ...body })
+}
+
+/** The delivery-area check: `data` is "success" when orders may be delivered there. */
+export function yiqing(address: AreaCheckAddress): Reply<string> {
+  return post('/order/areaCheck', address)
+}
+
+export function createOrder(orderKey: string, payload: GoodsOrderPayload): Reply<PayResult> {
+  return post('/order/create/' + pathArg(orderKey), payload)
+}
+
+export function payOrder(orderId: Num, payKind: string, from: string): Reply<PayResult> {
+  return post('/order/goodsPay', { uni: orderId, paytype: payKind, from })
+}
+
+/** The mini-program payment of the relay page: its hand-over record with the relay's additions. */
+export function payOrderNew(payload: Record<string, unknown>): Reply<PayResult> {
+  return post('/order/routinePay', payload)
+}
+
+export function orderDetail(id: Num): Reply<ShopOrder> {
+  return get('/order/detail/' + pathArg(id))
+}
+
+export function express(query: ExpressQuery): Reply<ExpressInfo> {
+  return get('/order/express', query)
+}
+
+/** A page of shop orders as a plain list; the refund list sends `type` -3. */
+export function getOrderList(filter: ShopListQuery): Reply<ShopOrder[]> {
+  return get('/order/records', filter)
+}
+
+export function orderCancel(orderId: Num): Reply<unknown> {
+  return post('/order/cancel', { id: orderId })
+}
+
+export function orderTake(orderId: Num): Reply<unknown> {
+  return post('/order/take', { uni: orderId })
+}
+
+export function orderDel(orderId: Num): Reply<unknown> {
+  return post('/order/del', { uni: orderId })
+}
