@@ -24,20 +24,23 @@ const data: PosterData = {
 
 /** A page that owns the open flag and flips it on the poster's close event, as the pages do. */
 function page(posterData: PosterData = data) {
+  const posterImageStatus = ref(true)
   const host = mount({
     components: { StorePoster },
-    setup() {
-      const posterImageStatus = ref(true)
-      return {
-        posterImageStatus,
-        posterData,
-        flip: () => (posterImageStatus.value = !posterImageStatus.value),
-      }
-    },
+    setup: () => ({
+      posterImageStatus,
+      posterData,
+      flip: () => (posterImageStatus.value = !posterImageStatus.value),
+    }),
     template:
       '<StorePoster :posterImageStatus="posterImageStatus" :posterData="posterData" goodId="N1" @setPosterImageStatus="flip" />',
   })
-  return host
+  return Object.assign(host, {
+    async reopen() {
+      posterImageStatus.value = true
+      await nextTick()
+    },
+  })
 }
 
 function deferred<T>() {
@@ -150,8 +153,7 @@ describe('StorePoster', () => {
       await host.find('.store-poster__close').trigger('click')
       expect(host.findComponent(StorePoster).emitted('setPosterImageStatus')).toEqual([[]])
       expect(host.find('.store-poster').exists()).toBe(false)
-      host.vm.flip()
-      await nextTick()
+      await host.reopen()
       expect(button(host).text()).toBe('生成图片')
       expect(host.find('.store-poster__card').exists()).toBe(true)
     },
@@ -165,8 +167,7 @@ describe('StorePoster', () => {
     await host.find('.store-poster__close').trigger('click')
     pending.resolve(PICTURE)
     await flushPromises()
-    host.vm.flip()
-    await nextTick()
+    await host.reopen()
     expect(host.find('.store-poster__card').exists()).toBe(true)
   })
 })
