@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, originOf } from './csp'
+import { contentSecurityPolicy, dropRemoteFontSources, originOf } from './csp'
 
 const production = {
   APP_API_URL: 'https://api.velmo.example/api',
@@ -50,5 +50,16 @@ describe('originOf', () => {
     [undefined, null],
   ])('%j gives %j', (value, origin) => {
     expect(originOf(value)).toBe(origin)
+  })
+})
+
+describe('dropRemoteFontSources', () => {
+  it('keeps the inlined font and drops remote fall-backs, leaving other rules alone', () => {
+    const css =
+      '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AAAA) format("woff2"),url(//at.cdn.example/f.woff?t=1) format("woff"),url("https://cdn.example/f.ttf")}' +
+      '.a{background:url(//cdn.example/x.png)}'
+    expect(dropRemoteFontSources(css)).toBe(
+      '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AAAA) format("woff2")}.a{background:url(//cdn.example/x.png)}',
+    )
   })
 })

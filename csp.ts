@@ -42,14 +42,36 @@ export function contentSecurityPolicy(env: Env, options: { dev: boolean }): stri
   ].join('; ')
 }
 
+const REMOTE_FONT_SOURCE = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)(?:\s*format\([^)]*\))?/gi
+
+/**
+ * Drops the remote fall-backs from @font-face sources (Vant names a CDN copy of its icon font
+ * after the inlined one): the browser asks for them all the same, and the app contacts no host
+ * but its own and the configured ones.
+ */
+export function dropRemoteFontSources(css: string): string {
+  return css.replace(/@font-face\s*{[^}]*}/gi, (rule) => rule.replace(REMOTE_FONT_SOURCE, ''))
+}
+
 /** Puts the policy first into index.html's <head>, before any script can run. */
-export function cspPlugin(): Plugin {
+export function cspPlugin(): Plugin[] {
   let policy = ''
-  return {
-    name: 'velmo-csp',
-    configResolved(config) {
-      policy = contentSecurityPolicy(config.env as Env, { dev: config.command === 'serve' })
+  return [
+    {
+      name: 'velmo-csp',
+      configResolved(config) {
+        policy = contentSecurityPolicy(config.env as Env, { dev: config.command === 'serve' })
+      },
+      transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
     },
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
-  }
+    {
+      name: 'velmo-local-fonts',
+      enforce: 'pre',
+      transform(code, id) {
+        if (!/\.css($|\?)/.test(id) || !code.includes('@font-face')) return null
+        const local = dropRemoteFontSources(code)
+        return local === code ? null : { code: local, map: null }
+      },
+    },
+  ]
 }

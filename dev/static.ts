@@ -99,6 +99,8 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, pat
   const agreement = agreementPage(path)
   if (agreement) return send(res, head, 200, TYPES['.html'] as string, agreement)
   if (isPlaceholderPath(path)) return send(res, head, 200, 'image/png', placeholderFor(path), 'public, max-age=3600')
+  // Browsers ask for it on their own; the brand logo stands in.
+  if (path === '/favicon.ico') return send(res, head, 200, 'image/png', placeholderFor('/923/logo180.png'), 'public, max-age=3600')
 
   // A path with an extension names a file; only page paths fall back to the app.
   if (extname(path) !== '') return send(res, head, 404, TYPES['.txt'] as string, 'Not found')

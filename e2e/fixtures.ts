@@ -98,13 +98,17 @@ export async function setVersion(fields: { versionName?: string; versionInfo?: s
   await control('/version', fields)
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 /** What a console line or its arguments must never carry. */
 function leakIn(text: string): string | null {
   if (TOKEN_PATTERN.test(text)) return 'a token'
   for (const token of issuedTokens) if (text.includes(token)) return 'a token'
   for (const user of users) {
     for (const [what, secret] of [['password', user.password], ['trade password', user.tradePassword]] as const) {
-      if (new RegExp(`(?:^|[^0-9A-Za-z])${secret}(?:$|[^0-9A-Za-z])`).test(text)) return `the ${what} of ${user.phone}`
+      // A user without one (no trade password set yet) has nothing to leak.
+      if (secret.length < 4) continue
+      if (new RegExp(`(?:^|[^0-9A-Za-z])${escapeRegExp(secret)}(?:$|[^0-9A-Za-z])`).test(text)) return `the ${what} of ${user.phone || user.username}`
     }
   }
   return null
