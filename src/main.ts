@@ -1,0 +1,19 @@
+// The main entry: builds what every page shares, mounts the application object, then lets the
+// runtime open the entry page.
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import { startRuntime } from './runtime'
+
+/** Page-wide members and common page hooks are installed here, before the first page opens. */
+export function installAppContext(_app: VueApp): void {
+  // extended by the page-wide members ($store, $yrouter, ...) and installPageHooks(...)
+}
+
+function main(): void {
+  const app = createApp(App)
+  installAppContext(app)
+  app.mount('#app')
+  startRuntime()
+}
+
+main()
