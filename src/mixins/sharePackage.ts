@@ -1,7 +1,7 @@
 // The share behaviour that the group rules block and the group-records list take in: copy a
 // pass key, or the signed-in user's invitation link when there is nothing to copy.
 import { platform } from '@/platform'
-import { store } from '@/store'
+import { useStore } from '@/composables'
 import type { UserRecord } from '@/types'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
@@ -44,6 +44,7 @@ export function inviteLink(user: Partial<Pick<UserRecord, 'h5RegisterUrl' | 'inv
 }
 
 export function useSharePackage() {
+  const store = useStore()
   /** Copies the text, or the invitation link when the text is empty, and shows the outcome. */
   function copyMsg(text?: string | null): Promise<void> {
     const content = text || inviteLink(store.getters.userInfo)
