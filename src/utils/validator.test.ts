@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { validator, ValidationError, type FormRule } from './validator'
+
+// Hand-made rules: the form-rule makers build rules of the same shape.
+const filled = (message: string): FormRule => ({ test: (v) => v !== '', message })
+const length = (min: number, max: number, message: string): FormRule => ({ test: (v) => v.length >= min && v.length <= max, message })
+
+const rules = {
+  account: [filled('请填写账号'), length(5, 16, '账号长度5-16位')],
+  password: [filled('请填写密码'), length(6, 16, '密码长度6-16位')],
+}
+
+describe('$validator', () => {
+  it('resolves when every rule passes', async () => {
+    await expect(validator(rules).validate({ account: 'xiaoming', password: 'velmo123' })).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['the first field before the second', { account: '', password: '' }, 'account', '请填写账号'],
+    ['the first broken rule of a field', { account: 'abc', password: 'velmo123' }, 'account', '账号长度5-16位'],
+    ['an absent value counts as empty', { account: 'xiaoming' }, 'password', '请填写密码'],
+    ['a value is checked as its text', { account: 12345, password: '1234567890123456x' }, 'password', '密码长度6-16位'],
+  ])('rejects with one failure: %s', async (_name, values, field, message) => {
+    const failure = await validator(rules).validate(values).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(ValidationError)
+    expect(failure).toMatchObject({ field, message })
+  })
+
+  it('checks only the fields of its rule set', async () => {
+    await expect(validator({ password: rules.password }).validate({ password: 'velmo123', account: '' })).resolves.toBeUndefined()
+  })
+})

@@ -1,0 +1,45 @@
+// Field checks of the account forms ($validator). A rule set maps each field to its rules, checked
+// in the order given; the first broken rule is the failure, so the form shows one message at a time.
+
+export interface FormRule {
+  /** Whether the typed text passes. */
+  test(value: string): boolean
+  message: string
+}
+
+export type RuleSet = Record<string, readonly FormRule[]>
+
+export class ValidationError extends Error {
+  constructor(
+    readonly field: string,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'ValidationError'
+  }
+}
+
+export interface FormValidator {
+  /** Resolves when every rule passes; rejects with the first broken rule's `ValidationError`. */
+  validate(values: Readonly<Record<string, unknown>>): Promise<void>
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export function validator(rules: RuleSet): FormValidator {
+  const fields = Object.entries(rules)
+  return {
+    validate(values) {
+      for (const [field, fieldRules] of fields) {
+        const text = asText(values[field])
+        const broken = fieldRules.find((rule) => !rule.test(text))
+        if (broken) return Promise.reject(new ValidationError(field, broken.message))
+      }
+      return Promise.resolve()
+    },
+  }
+}
+
+export default validator
