@@ -1,6 +1,7 @@
 // npm run dev: the stand-in server and Vite's dev server side by side, stopped together.
 // Vite proxies "/api", "/webSocket" and the pictures to the stand-in (vite.config.ts).
 //   STANDIN_PORT (default 8080)   the stand-in's port; Vite keeps its own (5173 unless taken)
+//   npm run dev -- --port 5200    arguments go to Vite
 import { spawn, type ChildProcess } from 'node:child_process'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -37,4 +38,4 @@ process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
 
 start(bin('tsx'), ['dev/server.ts'], { PORT: standInPort })
-start(bin('vite'), ['--mode', 'development'], { APP_DEV_PROXY: `http://127.0.0.1:${standInPort}` })
+start(bin('vite'), ['--mode', 'development', ...process.argv.slice(2)], { APP_DEV_PROXY: `http://127.0.0.1:${standInPort}` })
