@@ -148,7 +148,7 @@ function clientFailureOf(error: unknown): ClientFailure {
   const timedOut = error instanceof Error && error.name === 'TimeoutError'
   return {
     name: timedOut ? 'TimeoutError' : 'ClientFailure',
-    message: timedOut ? '请求超时' : '网络连接失败',
+    message: timedOut ? '请求超时' : status > 0 ? HTTP_FAILED_MSG : '网络连接失败',
     status,
     response: { status, data: isRecord(response.data) ? response.data : {} },
   }
