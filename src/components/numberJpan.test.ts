@@ -55,6 +55,14 @@ describe('numberJpan', () => {
     ['the close control', (p: Pad) => p.find('.number-pad__close').trigger('click')],
     ['the mask', (p: Pad) => p.find('.van-overlay').trigger('click')],
     ['Escape', (p: Pad) => p.find('.number-pad__panel').trigger('keydown', { key: 'Escape' })],
+    [
+      'the keyboard-hide key',
+      async (p: Pad) => {
+        const key = p.findAll('.van-key__wrapper').find((k) => k.find('.van-key__collapse-icon').exists())
+        await key?.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+        await key?.trigger('touchend')
+      },
+    ],
   ])('closing by %s with some digits entered emits "" once and forgets them', async (_name, close) => {
     await openPad(pad)
     await press(pad, '123')
