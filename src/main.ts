@@ -2,11 +2,12 @@
 // runtime open the entry page.
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
+import { installPageWideMembers } from './appContext'
 import { startRuntime } from './runtime'
 
 /** Page-wide members and common page hooks are installed here, before the first page opens. */
-export function installAppContext(_app: VueApp): void {
-  // extended by the page-wide members ($store, $yrouter, ...) and installPageHooks(...)
+export function installAppContext(app: VueApp): void {
+  installPageWideMembers(app)
 }
 
 function main(): void {

@@ -1,0 +1,3 @@
+export { useRoute } from './useRoute'
+export { useRouter } from './useRouter'
+export { useStore } from './useStore'

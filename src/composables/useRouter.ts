@@ -1,0 +1,6 @@
+import { _router, type AppRouter } from '@/utils/router'
+
+/** The one shared router (`$yrouter` for `<script setup>`). */
+export function useRouter(): AppRouter {
+  return _router
+}
