@@ -23,7 +23,8 @@ export default defineConfig(({ mode }) => {
         '/api': devTarget,
         '/webSocket': { target: devTarget, ws: true },
         '/923': devTarget,
-        '/static': devTarget,
+        // the app's own files under public/static (tab icons) are served by Vite itself
+        '/static/images': devTarget,
       },
     },
     test: {
