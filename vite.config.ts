@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => {
         '/923': devTarget,
         // the app's own files under public/static (tab icons) are served by Vite itself
         '/static/images': devTarget,
+        '/static/uploads': devTarget,
       },
     },
     test: {
