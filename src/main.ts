@@ -4,6 +4,7 @@ import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { installPageWideMembers } from './appContext'
 import { startRuntime } from './runtime'
+import { installSignInHandOver } from './utils/loginFlow'
 
 /** Page-wide members and common page hooks are installed here, before the first page opens. */
 export function installAppContext(app: VueApp): void {
@@ -11,6 +12,7 @@ export function installAppContext(app: VueApp): void {
 }
 
 function main(): void {
+  installSignInHandOver()
   const app = createApp(App)
   installAppContext(app)
   app.mount('#app')

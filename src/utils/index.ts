@@ -16,6 +16,7 @@ export { _router, type AppRouter, type RouteTarget } from './router'
 export { copyClipboard } from './clipboard'
 export { chooseImage } from './chooseImage'
 export { showtoast } from './toast'
+export { handleGetUserInfo, handleLoginFailure, login } from './loginFlow'
 
 /** The app never runs inside the WeChat browser. */
 export function isWeixin(): boolean {
