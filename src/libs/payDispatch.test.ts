@@ -54,6 +54,7 @@ let fakes: Fakes
 
 beforeEach(async () => {
   vi.useFakeTimers()
+  vi.clearAllMocks()
   vi.spyOn(logger, 'log').mockImplementation(() => undefined)
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
   fakes = installFakes()
