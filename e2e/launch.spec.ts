@@ -7,8 +7,8 @@ const TABS = [
   { text: '我的', route: 'pages/user/User/index', shot: 'tab-user.png' },
 ] as const
 
-/** The page on screen: the runtime paints only the top frame of the stack. */
-const topPage = (page: Page) => page.locator('section.page-frame:not(.is-hidden):not(.is-leaving)')
+/** The page on top of the stack (during a slide the page beneath is painted too, but is not current). */
+const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
 const frameOf = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 
 /** Records, from before the first script, every page frame the runtime puts on screen. */

@@ -89,6 +89,7 @@ describe('the shell renders the stack', () => {
     await go(navigateTo('/' + DETAIL + '?id=7'))
     expect(take()).toEqual(['home.hide', 'detail.load {"id":"7"}', 'detail.show', 'detail.ready'])
     expect(frames()).toEqual([`${HOME}:is-under`, `${DETAIL}:is-entering`])
+    expect(app.wrapper.findAll('[aria-current="page"]').map((f) => f.attributes('data-route'))).toEqual([DETAIL])
     vi.advanceTimersByTime(SLIDE_MS)
     await app.settle()
     expect(frames()).toEqual([`${HOME}:is-hidden`, `${DETAIL}:is-top`])
