@@ -161,7 +161,7 @@ function clientFailure(error: unknown): RequestFailure | ClientFailure {
     return { msg: NOT_SIGNED_IN_MSG, res: failure.response, data: failure.response.data, toLogin: true }
   }
   const body = failure.response.data
-  if (body.status === SELF_SHOWN) {
+  if (body.status === SELF_SHOWN && messageOf(body)) {
     platform.dialogs.toast({ title: messageOf(body), icon: 'none', duration: SELF_SHOWN_TOAST_MS })
   }
   return failure
