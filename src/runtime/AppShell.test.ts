@@ -248,6 +248,13 @@ describe('scrolling', () => {
 
     await go(navigateTo('/' + SUBMIT))
     expect(refresher(SUBMIT).props('disabled')).toBe(true)
+
+    // a refresh still running when another page covers it is stopped by its late stop call
+    await go(navigateBack())
+    refresher(ABOUT).vm.$emit('refresh')
+    await go(navigateTo('/' + SUBMIT))
+    await go(stopPullDownRefresh())
+    expect(refresher(ABOUT).props('modelValue')).toBe(false)
   })
 })
 

@@ -112,9 +112,11 @@ export async function setNavigationBarTitle(title: string): Promise<void> {
   top('setNavigationBarTitle').title = String(title)
 }
 
+/** Stops the refresh of the page on top; when that one is not refreshing, the refresh of a page it covers. */
 export async function stopPullDownRefresh(): Promise<void> {
-  const entry = stack.top
-  if (entry) entry.refreshing = false
+  const top = stack.top
+  if (top?.refreshing) top.refreshing = false
+  else stack.alive.forEach((entry) => (entry.refreshing = false))
 }
 
 export async function pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void> {

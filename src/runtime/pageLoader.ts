@@ -12,10 +12,6 @@ export function pageFile(route: string): string {
   return `../pages/${route.startsWith('pages/') ? route.slice('pages/'.length) : route}.vue`
 }
 
-export function hasPageFile(route: string): boolean {
-  return pageFile(route) in files
-}
-
 export const resolvePage: PageResolver = async (route) => {
   const load = files[pageFile(route)]
   return load ? (await load()).default : PagePlaceholder
