@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { tuanOrderConfirm } from '@/api/tuan'
+import { installFakes, type Fakes } from '@/platform/testing'
+import { mountShell, type MountedShell } from '@/runtime/testing'
+import { buildUrl } from '@/runtime/url'
+import { logger } from '@/utils/logger'
+import QvOrderLoad from './qvorderload.vue'
+
+vi.mock('@/api/tuan', async (original) => ({ ...(await original<typeof import('@/api/tuan')>()), tuanOrderConfirm: vi.fn() }))
+
+const ROUTE = 'pages/qvcommon/qvorderload'
+let fakes: Fakes
+let shell: MountedShell | null = null
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.clearAllMocks()
+  vi.spyOn(logger, 'log').mockImplementation(() => undefined)
+  fakes = installFakes()
+  fakes.miniProgram.loginCode = 'code-1'
+})
+
+afterEach(() => {
+  shell?.unmount()
+  shell = null
+  fakes.restore()
+  vi.useRealTimers()
+})
+
+async function open(record: Record<string, unknown> | null): Promise<MountedShell> {
+  shell = await mountShell({ [ROUTE]: QvOrderLoad }, buildUrl(`/${ROUTE}`, record ? { aaa: JSON.stringify(record) } : {}))
+  return shell
+}
+
+const text = () => shell?.wrapper.text() ?? ''
+const backButton = () => shell?.wrapper.findAll('button').find((b) => b.text() === '返回APP')
+
+describe('the relay page', () => {
+  it('shows the amount, pays, switches to "支付成功", and offers "返回APP" from 3000 ms', async () => {
+    vi.mocked(tuanOrderConfirm).mockResolvedValue({ status: 200, data: { status: 'WECHAT_APP_PAY', result: { jsConfig: { package: 'prepay_id=1' } } } })
+    await open({ fromtype: 'pt', orderid: 'PT9', payType: 'weixin', payprice: '199.00' })
+    expect(text()).toContain('收款商户 : Velmo')
+    expect(text()).toContain('¥ 199.00')
+    expect(text()).toContain('支付操作中，请稍后。。。')
+    expect(backButton()).toBeUndefined()
+
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(backButton()).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    await shell?.settle()
+    expect(text()).toContain('支付成功')
+    expect(text()).not.toContain('支付金额')
+
+    await backButton()?.trigger('click')
+    expect(fakes.calls('miniProgram.launchApp')).toEqual([['wechat']])
+  })
+
+  it('a record without payprice shows 0; a failed return to the app does nothing', async () => {
+    await open({ fromtype: 'other' })
+    expect(text()).toContain('¥ 0')
+    fakes.failNext('miniProgram.launchApp')
+    await vi.advanceTimersByTimeAsync(3000)
+    await shell?.settle()
+    await backButton()?.trigger('click')
+    await shell?.settle()
+    expect(text()).toContain('支付金额')
+  })
+
+  it('without aaa: no request, the payment view, and "返回APP" after 3000 ms', async () => {
+    await open(null)
+    await vi.advanceTimersByTimeAsync(3000)
+    await shell?.settle()
+    expect(tuanOrderConfirm).not.toHaveBeenCalled()
+    expect(text()).toContain('¥ 0')
+    expect(backButton()).toBeDefined()
+  })
+})
