@@ -4,7 +4,8 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
 
-export const E2E_PORT = 8180
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8180)
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-test'
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -53,7 +54,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx dev/server.ts --test',
     url: `http://127.0.0.1:${E2E_PORT}/api/version`,
-    env: { PORT: String(E2E_PORT), VELMO_TEST: '1', VELMO_DIST: 'dist-test' },
+    env: { PORT: String(E2E_PORT), VELMO_TEST: '1', VELMO_DIST: E2E_DIST },
     reuseExistingServer: false,
     stdout: 'pipe',
     stderr: 'pipe',
