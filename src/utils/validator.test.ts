@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { validator, ValidationError, type FormRule } from './validator'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installFakes, type Fakes } from '@/platform/testing'
+import { required } from './formRules'
+import { passes, validator, validatorDefaultCatch, ValidationError, type FormRule } from './validator'
 
 // Hand-made rules: the form-rule makers build rules of the same shape.
 const filled = (message: string): FormRule => ({ test: (v) => v !== '', message })
@@ -28,5 +30,26 @@ describe('$validator', () => {
 
   it('checks only the fields of its rule set', async () => {
     await expect(validator({ password: rules.password }).validate({ password: 'velmo123', account: '' })).resolves.toBeUndefined()
+  })
+})
+
+describe('validatorDefaultCatch and passes', () => {
+  let fakes: Fakes
+  beforeEach(() => (fakes = installFakes()))
+  afterEach(() => fakes.restore())
+
+  it("shows a broken rule's message as a 2000 ms toast without icon, and nothing passes", async () => {
+    expect(await passes({ f: [required(required.message('验证码'))] }, { f: '' })).toBe(false)
+    expect(fakes.calls('dialogs.toast')).toEqual([[{ title: '请填写验证码', icon: 'none', duration: 2000 }]])
+  })
+
+  it('passes without a word when every rule holds', async () => {
+    expect(await passes(rules, { account: 'xiaoming', password: 'velmo123' })).toBe(true)
+    expect(fakes.calls('dialogs.toast')).toEqual([])
+  })
+
+  it('shows nothing for a failure that is not a broken rule', () => {
+    validatorDefaultCatch(new TypeError('x is undefined'))
+    expect(fakes.calls('dialogs.toast')).toEqual([])
   })
 })

@@ -1,5 +1,8 @@
 // Field checks of the account forms ($validator). A rule set maps each field to its rules, checked
 // in the order given; the first broken rule is the failure, so the form shows one message at a time.
+import { logger } from './logger'
+import { errorText } from './errorText'
+import { showtoast } from './toast'
 
 export interface FormRule {
   /** Whether the typed text passes. */
@@ -39,6 +42,29 @@ export function validator(rules: RuleSet): FormValidator {
       }
       return Promise.resolve()
     },
+  }
+}
+
+/**
+ * Shows a broken rule's message as the forms show their own messages. Anything else that reaches
+ * it is a fault of the code, not of the input: it is logged, and the user sees nothing half-made.
+ */
+export function validatorDefaultCatch(failure: unknown): void {
+  if (failure instanceof ValidationError) {
+    showtoast(failure.message)
+    return
+  }
+  logger.error('form check failed:', errorText(failure))
+}
+
+/** The forms' one pattern: true when every rule passes, else the failure is shown and false. */
+export async function passes(rules: RuleSet, values: Readonly<Record<string, unknown>>): Promise<boolean> {
+  try {
+    await validator(rules).validate(values)
+    return true
+  } catch (failure) {
+    validatorDefaultCatch(failure)
+    return false
   }
 }
 
