@@ -39,8 +39,13 @@ function newUser(state: DevState, fields: Pick<DevUser, 'phone' | 'password' | '
   return user
 }
 
+function inviterByCode(state: DevState, inviteCode: unknown): DevUser | undefined {
+  const code = text(inviteCode).trim()
+  return code ? state.users.find((u) => u.inviteCode === code) : undefined
+}
+
 function recordInviter(state: DevState, user: DevUser, inviteCode: unknown, spread: unknown): void {
-  const byCode = state.users.find((u) => u.inviteCode !== '' && u.inviteCode === text(inviteCode).trim())
+  const byCode = inviterByCode(state, inviteCode)
   const bySpread = userById(state, int(spread, -1))
   const inviter = byCode ?? bySpread
   if (inviter && inviter.uid !== user.uid) state.accounts.inviterOf[user.uid] = inviter.uid
@@ -90,6 +95,7 @@ export const routes: ApiRoute[] = [
       if (!codeOk(state, req.body.captcha)) return fail('验证码错误')
       if (!PASSWORD.test(text(req.body.password))) return fail('密码须为6-16位字母或数字')
       if (userByAccount(state, phone)) return fail('该手机号已注册')
+      if (!inviterByCode(state, req.body.inviteCode)) return fail('邀请码不存在')
       const user = newUser(state, { phone, password: text(req.body.password), tradePassword: text(req.body.tradePassword) })
       recordInviter(state, user, req.body.inviteCode, req.body.spread)
       return ok(null, '注册成功')
@@ -111,11 +117,13 @@ export const routes: ApiRoute[] = [
       const phone = text(req.body.phone || req.body.account)
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
       if (!codeOk(state, req.body.captcha)) return fail('验证码错误')
-      if (!PASSWORD.test(text(req.body.password))) return fail('密码须为6-16位字母或数字')
+      // The small binding form sends no password: the account keeps the one it has.
+      const password = text(req.body.password)
+      if (password ? !PASSWORD.test(password) : !user.password) return fail('密码须为6-16位字母或数字')
       const holder = userByAccount(state, phone)
       if (holder && holder.uid !== user.uid) return fail('该手机号已被绑定')
       user.phone = phone
-      user.password = text(req.body.password)
+      if (password) user.password = password
       if (text(req.body.tradePassword)) user.tradePassword = text(req.body.tradePassword)
       recordInviter(state, user, req.body.inviteCode, req.body.spread)
       return ok({ token: issueToken(state, user.uid) }, '绑定成功')
