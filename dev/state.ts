@@ -8,6 +8,7 @@ import { seedTuan, type DevTuan } from './seed/tuan'
 import { seedFund, type DevFund } from './seed/fund'
 import { seedShop, type DevShop } from './seed/order'
 import { seedSystem, type DevSystem } from './seed/public'
+import { seedPayChoice, type DevPayChoice } from './payChoice'
 
 export interface DevUser {
   uid: number
@@ -53,6 +54,8 @@ export interface DevState {
   shop: DevShop
   /** Messages, storefront banners, system settings. */
   system: DevSystem
+  /** The payment answer a test has chosen. */
+  pay: DevPayChoice
 }
 
 export interface DevUpload {
@@ -110,6 +113,7 @@ export function createState(): DevState {
     fund: seedFund(Date.now()),
     shop: seedShop(Date.now()),
     system: seedSystem(Date.now()),
+    pay: seedPayChoice(),
   }
   return state
 }

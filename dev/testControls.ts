@@ -4,6 +4,7 @@
 import { ok, fail, type Envelope } from './router'
 import { createState, issueToken, type DevState, type DevUser } from './state'
 import { PushHub } from './socket'
+import { choosePay } from './payChoice'
 
 export const WORLD_COOKIE = 'velmo-world'
 export const WORLD_HEADER = 'x-velmo-world'
@@ -118,6 +119,10 @@ export function handleTestControl(worlds: Worlds, worldId: string, method: strin
       if (typeof downloadUrl === 'string' && downloadUrl !== '') state.version.downloadUrl = downloadUrl
       else delete state.version.downloadUrl
       return done({ ...state.version })
+    }
+    case '/pay': {
+      const problem = choosePay(state.pay, body)
+      return problem ? bad(problem) : done({ ...state.pay })
     }
     default:
       return { httpStatus: 404, envelope: fail(`未知的测试接口: ${path}`, 404) }

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type ApiRequest, type ApiRoute, type Envelope } from '../router'
 import type { DevState, DevUser } from '../state'
+import { chosenAnswer } from '../payChoice'
 import type { DevShopOrder } from '../seed/order'
 import { addMoney, addressRecord, cents, formatTime, int, me, pageOf, productById, productRecord, text, traceOf, yuan } from '../records'
 
@@ -216,7 +217,7 @@ export const routes: ApiRoute[] = [
         order.state = 1
       }
       order.payType = payKind
-      return ok(payResult(payKind, order.orderId, payKind === 'yue'))
+      return ok(chosenAnswer(state.pay, payResult(payKind, order.orderId, payKind === 'yue')))
     },
   },
   {
@@ -225,7 +226,7 @@ export const routes: ApiRoute[] = [
     handle(req, state) {
       const order = ownOrder(state, req, req.body.orderid ?? req.body.orderId)
       if (!order) return fail('订单不存在')
-      return ok({ status: 'WECHAT_PAY', msg: '', result: { orderId: order.orderId, jsConfig: { appId: 'wx0000000000000000', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'standin', package: 'prepay_id=wx' + order.orderId, signType: 'MD5', paySign: 'STANDIN' } } })
+      return ok(chosenAnswer(state.pay, { status: 'WECHAT_PAY', msg: '', result: { orderId: order.orderId, jsConfig: { appId: 'wx0000000000000000', timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'standin', package: 'prepay_id=wx' + order.orderId, signType: 'MD5', paySign: 'STANDIN' } } }))
     },
   },
   {

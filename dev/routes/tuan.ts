@@ -3,6 +3,7 @@
 // dissolves the groups whose time is up, so that every answer follows the server clock.
 import { fail, ok, type ApiRequest, type ApiRoute, type Envelope } from '../router'
 import type { DevState, DevUser } from '../state'
+import { chosenAnswer } from '../payChoice'
 import type { DevGroup, DevGroupOrder } from '../seed/tuan'
 import {
   addMoney,
@@ -124,7 +125,7 @@ function confirm(req: ApiRequest, state: DevState): Envelope {
   state.tuan.orders.push(order)
   useChance(user)
   if (takenOf(state, group) >= group.ptNum) completeGroup(state, group)
-  return ok(payResult(payKind, order.orderNo), '下单成功')
+  return ok(chosenAnswer(state.pay, payResult(payKind, order.orderNo)), '下单成功')
 }
 
 function subsidyOf(ptBackNum: unknown, ptNum: number, ptWinNum: number): number {
@@ -390,6 +391,7 @@ export const routes: ApiRoute[] = [
       const key = text(req.body.uni)
       const order = state.tuan.orders.find((o) => o.uid === uid && (String(o.id) === key || o.orderNo === key))
       if (!order) return fail('订单不存在')
+      if (state.pay.status !== null) return ok(chosenAnswer(state.pay, { status: '', orderNo: order.orderNo, result: {} }))
       return fail('订单已支付')
     },
   },
