@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { onAppHide, onAppShow, onLaunch } from './appHooks'
 import { getCurrentPages, hideTabBar, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, setNavigationBarTitle, showTabBar, stopPullDownRefresh, switchTab } from './navigation'
-import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePageContext } from './pageHooks'
+import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePageContext } from './pageHooks'
 import { SLIDE_MS } from './slide'
 import { SPLASH_ID } from './splash'
 import { startRuntime } from './start'
@@ -225,6 +225,14 @@ describe('scrolling', () => {
     await scrollTo(600)
     await scrollTo(1190)
     expect(take().filter((l) => l.endsWith('bottom'))).toEqual(['addresses.bottom', 'addresses.bottom'])
+  })
+
+  it('the page-scroll hook gets each scroll position of the page', async () => {
+    app = await mountShell({ ...pages(), [ABOUT]: testPage('about', () => onPageScroll((e) => void log.push(`about.scroll ${e.scrollTop}`))) }, '/' + ABOUT)
+    const scrollTo = fakeScroller(ABOUT, { scrollHeight: 2000, clientHeight: 800 })
+    await scrollTo(120)
+    await scrollTo(0)
+    expect(take().filter((l) => l.includes('scroll'))).toEqual(['about.scroll 120', 'about.scroll 0'])
   })
 
   it('pageScrollTo moves the scroller of the page on top', async () => {

@@ -13,6 +13,8 @@ export interface PageHookMap {
   unload: () => unknown
   pullDownRefresh: () => unknown
   reachBottom: () => unknown
+  /** The page's scroller moved; `scrollTop` in px. */
+  pageScroll: (event: { scrollTop: number }) => unknown
 }
 
 export type PageHookName = keyof PageHookMap
@@ -28,6 +30,7 @@ export function createHookSets(): PageHookSets {
     unload: new Set(),
     pullDownRefresh: new Set(),
     reachBottom: new Set(),
+    pageScroll: new Set(),
   }
 }
 

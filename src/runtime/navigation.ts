@@ -160,6 +160,10 @@ export function pageReachedBottom(entry: PageEntry): void {
   if (stack.isTop(entry) && entry.phase === 'loaded') runPageHooks(entry, entry.hooks, 'reachBottom')
 }
 
+export function pageScrolled(entry: PageEntry, scrollTop: number): void {
+  if (entry.phase === 'loaded') runPageHooks(entry, entry.hooks, 'pageScroll', { scrollTop })
+}
+
 export function pagePulledDown(entry: PageEntry): void {
   if (entry.phase !== 'loaded') {
     entry.refreshing = false

@@ -41,3 +41,4 @@ export const onUnload = (hook: PageHookMap['unload']) => register('unload', hook
 /** Pull-down refresh exists only on pages that register this and whose window does not disable it. */
 export const onPullDownRefresh = (hook: PageHookMap['pullDownRefresh']) => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: PageHookMap['reachBottom']) => register('reachBottom', hook)
+export const onPageScroll = (hook: PageHookMap['pageScroll']) => register('pageScroll', hook)
