@@ -4,12 +4,12 @@
 // the payment dispatch.
 import { APP_MINIPROGRAM_ID } from '@/config/settings'
 import { platform } from '@/platform'
-import { onHide, onUnload, redirectTo } from '@/runtime'
-import { buildUrl } from '@/runtime/url'
+import { onHide, onUnload } from '@/runtime'
 import type { Num } from '@/types/envelope'
 import type { OrderPayload, PayResult } from '@/types/pay'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
+import { _router } from '@/utils/router'
 import { shopPayLibrary } from './order'
 import { orderHandOver, relayPath } from './orderPayload'
 import { tuanPayLibrary } from './ordertuan'
@@ -64,9 +64,7 @@ export function createMiniProgramPay(): MiniProgramPay {
       timer = null
       recorded = null
       platform.dialogs.hideLoading()
-      redirectTo(buildUrl(order.library.resultPath, { id: order.orderid })).catch((error: unknown) =>
-        logger.error('打开支付结果页失败：', errorText(error)),
-      )
+      void _router.replace({ path: order.library.resultPath, query: { id: order.orderid } })
     }, RESULT_PAGE_DELAY_MS)
   }
 

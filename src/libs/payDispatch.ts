@@ -3,12 +3,13 @@
 // page) and how long to wait before the next step, the move to the order's result page.
 import { APP_MERCHANT_DOMAIN } from '@/config/settings'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateTo, redirectTo } from '@/runtime'
+import { getCurrentPages } from '@/runtime'
 import { buildUrl } from '@/runtime/url'
 import type { Num, ResponseEnvelope } from '@/types/envelope'
 import type { JsConfig, PayResult } from '@/types/pay'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
+import { _router } from '@/utils/router'
 import { requestProviderPayment, weappPay } from './wechat'
 
 export const PAYING_TITLE = '支付中'
@@ -180,9 +181,8 @@ export function createPayLibrary(def: PayLibraryDefinition): PayLibrary {
     }
     platform.dialogs.showLoading({ title: PAYING_TITLE, mask: false })
     setTimeout(() => {
-      const url = buildUrl(def.resultPath, { id })
-      const move = samePage(topPage(), origin) ? redirectTo(url) : navigateTo(url)
-      move.catch((error: unknown) => logger.error('打开支付结果页失败：', errorText(error)))
+      const target = { path: def.resultPath, query: { id } }
+      void (samePage(topPage(), origin) ? _router.replace(target) : _router.push(target))
     }, RESULT_PAGE_DELAY_MS)
   }
 
