@@ -98,6 +98,25 @@ export async function setVersion(fields: { versionName?: string; versionInfo?: s
   await control('/version', fields)
 }
 
+/** Chooses the status of the stand-in's payment answers (null: each endpoint answers its own). */
+export async function choosePayAnswer(choice: { status: string | null; msg?: string | null; withResult?: boolean }): Promise<void> {
+  await control('/pay', choice)
+}
+
+/** The page on top of the stack (during a slide the page beneath is painted too, but is not current). */
+export const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
+
+/** Opens a page through the app's own page-wide navigation member, as a page's link does. */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate(async (target) => {
+    type Route = { navigateto(url: string): Promise<void> }
+    const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $qvroute?: Route } } } }) | null
+    const route = host?.__vue_app__?.config.globalProperties.$qvroute
+    if (!route) throw new Error('the app exposes no $qvroute')
+    await route.navigateto(target)
+  }, url)
+}
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /** What a console line or its arguments must never carry. */
