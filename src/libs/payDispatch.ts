@@ -7,6 +7,7 @@ import { getCurrentPages } from '@/runtime'
 import { buildUrl } from '@/runtime/url'
 import type { Num, ResponseEnvelope } from '@/types/envelope'
 import type { JsConfig, PayResult } from '@/types/pay'
+import { failureText } from '@/api/request'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { _router } from '@/utils/router'
@@ -60,16 +61,7 @@ export class PayErrorRejection extends Error {
 
 /** The text of a failed request: its `msg`, else its reply body's `msg`, else that body's `message`. */
 export function failureMessage(error: unknown, fallback = ''): string {
-  if (!error || typeof error !== 'object') return fallback
-  const { msg, response } = error as { msg?: unknown; response?: { data?: unknown } }
-  if (typeof msg === 'string' && msg) return msg
-  const body = response?.data
-  if (body && typeof body === 'object') {
-    const { msg: bodyMsg, message } = body as { msg?: unknown; message?: unknown }
-    if (typeof bodyMsg === 'string' && bodyMsg) return bodyMsg
-    if (typeof message === 'string' && message) return message
-  }
-  return fallback
+  return failureText(error) || fallback
 }
 
 function toast(title: string | undefined, duration = MESSAGE_TOAST_MS): void {
@@ -107,22 +99,15 @@ export function loadPayPage(url: string): void {
   platform.webview.open({ url, referer }).catch((error: unknown) => logger.error('支付页面加载失败：', errorText(error)))
 }
 
-/** A page on the stack, as the dispatch remembers the one that started it. */
-interface PageMark {
-  depth: number
-  route: string
-  query: string
-  vm: unknown
-}
+/** The page on top, as the dispatch remembers the one that started it. */
+type PageMark = number
 
 function topPage(): PageMark | null {
-  const pages = getCurrentPages()
-  const top = pages.at(-1)
-  return top ? { depth: pages.length, route: top.route, query: buildUrl('', top.options), vm: top.$vm } : null
+  return getCurrentPages().at(-1)?.id ?? null
 }
 
 function samePage(a: PageMark | null, b: PageMark | null): boolean {
-  return !!a && !!b && a.depth === b.depth && a.route === b.route && a.query === b.query && a.vm === b.vm
+  return a !== null && a === b
 }
 
 export interface PayLibraryDefinition {

@@ -12,6 +12,8 @@ import { parseUrl } from './url'
 import { hideSplash } from './splash'
 
 export interface CurrentPage {
+  /** Unique for each page opened during this run. */
+  id: number
   /** Route without the leading slash. */
   route: string
   /** The page's options as texts. */
@@ -99,7 +101,7 @@ export function isPhone(): boolean {
 }
 
 export function getCurrentPages(): CurrentPage[] {
-  return stack.pages.map((entry) => ({ route: entry.route, options: { ...entry.options }, $vm: entry.$vm }))
+  return stack.pages.map((entry) => ({ id: entry.id, route: entry.route, options: { ...entry.options }, $vm: entry.$vm }))
 }
 
 function top(call: string): PageEntry {
