@@ -4,7 +4,6 @@
 import { APP_MERCHANT_DOMAIN } from '@/config/settings'
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime'
-import { buildUrl } from '@/runtime/url'
 import type { Num, ResponseEnvelope } from '@/types/envelope'
 import type { JsConfig, PayResult } from '@/types/pay'
 import { failureText } from '@/api/request'
