@@ -1,5 +1,6 @@
 // The rush-buy: groups, a user's orders in them, the hall and the rush-buy checkout.
 import type { Flag, Num } from './envelope'
+import type { ProductAttrInfo } from './product'
 import type { DeliveryAddress } from './user'
 
 export interface RushBuyParticipant {
@@ -75,6 +76,7 @@ export interface RushBuyOrder {
   productName?: string
   productImage?: string
   prod?: string
+  sku?: string
   price?: Num
   payAmount?: Num
   /** 0 balance, 1 WeChat, 2 Alipay. */
@@ -122,6 +124,8 @@ export interface RushBuyGoodsLine {
   productImage?: string
   productName?: string
   sku?: string
+  /** Set when a spec was chosen; the goods line then shows `sku` once more. */
+  attrInfo?: ProductAttrInfo
   price?: Num
 }
 
