@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => {
         // the app's own files under public/static (tab icons) are served by Vite itself
         '/static/images': devTarget,
         '/static/uploads': devTarget,
+        // the brand site's agreement pages, which the stand-in serves in place of the operator's
+        '^/(fuwu|yinsi|qiang)\\.html$': devTarget,
       },
     },
     test: {
