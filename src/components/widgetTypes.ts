@@ -26,3 +26,36 @@ export interface PosterData {
   /** The address of the purchase QR picture. */
   code?: string
 }
+
+export type RuleTapType = 'qiang' | 'time'
+
+/** What the group rules block reports: the buy button ("qiang") or the countdown's end ("time"). */
+export interface RuleTapEvent {
+  /** The block's mode. */
+  passkey: string
+  /** The mode again. */
+  passtype: string
+  taptype: RuleTapType
+  data: Partial<RushBuyGroup>
+}
+
+export type PopupMode = 'qiangPopStart' | 'qiangPopFail' | 'qiangPopSucc' | 'qiangFirst' | 'qiangSecond'
+
+export type PopupTapType = 'queryStart' | 'cancel' | 'detailSucc' | 'invite' | 'goods' | 'query'
+
+/** What the pass-key popup reports for each of its buttons. */
+export interface PopupBackEvent {
+  /** The popup's mode. */
+  passkey: string
+  taptype: PopupTapType
+  /** The group the popup is about, unchanged. */
+  passjson: Partial<RushBuyGroup>
+  /** The typed pass key exactly as typed; "" outside "qiangPopStart". */
+  inputval: string
+}
+
+/** What the pass-key popup reports after opening and after closing. */
+export interface PopupChangeEvent {
+  show: boolean
+  type: string
+}
