@@ -71,9 +71,10 @@ describe('AddressWindow', () => {
     expect(fakes.dialogs.toast?.title).toBe('请登录')
     expect(wrapper.findAll('.address-window__row')).toHaveLength(1)
 
-    let answerOld: (v: unknown) => void = () => undefined
+    type Reply = Awaited<ReturnType<typeof getAddressList>>
+    let answerOld: (reply: Reply) => void = () => undefined
     vi.mocked(getAddressList)
-      .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)) as ReturnType<typeof getAddressList>)
+      .mockReturnValueOnce(new Promise<Reply>((resolve) => (answerOld = resolve)))
       .mockResolvedValueOnce({ status: 200, msg: '', data: [address(5), address(6)] })
     const vm = wrapper.vm as unknown as { getAddressList(): Promise<void> }
     const older = vm.getAddressList()
