@@ -102,6 +102,23 @@ describe('sign-in', () => {
     expect((await call('GET', '/user/grade', undefined, await signIn('13800000002'))).data).toMatchObject({ hasInvitedCount: 3 })
     expect((await call('GET', '/userinfo', undefined, token)).data).toMatchObject({ phone: '13900000009', level: 0 })
   })
+
+  it('refuses a registration whose invite code names nobody', async () => {
+    const form = { account: '13900000009', captcha: state.smsCode, password: 'abc123', tradePassword: '', spread: '' }
+    expect(await call('POST', '/user/register', { ...form, inviteCode: 'NOBODY' })).toMatchObject({ status: 400, msg: '邀请码不存在' })
+    expect((await call('POST', '/user/login', { username: '13900000009', password: 'abc123', spread: '' })).status).toBe(400)
+  })
+
+  it('binds a phone without a new password only for an account that has one', async () => {
+    const body = { captcha: state.smsCode, inviteCode: '', password: '', tradePassword: '', spread: '', type: 1 }
+    const token = await signIn('guest05')
+    const bound = await call('POST', '/user/binding', { ...body, account: '13900000005', phone: '13900000005' }, token)
+    expect(bound).toMatchObject({ status: 200, data: { token: expect.any(String) } })
+    expect(await signIn('13900000005')).toBeTruthy()
+    const without = state.users.find((u) => u.uid === 1005)!
+    without.password = ''
+    expect(await call('POST', '/user/binding', { ...body, account: '13900000006', phone: '13900000006' }, token)).toMatchObject({ status: 400 })
+  })
 })
 
 describe('groups', () => {
