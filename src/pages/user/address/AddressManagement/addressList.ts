@@ -1,0 +1,96 @@
+// The address list: loaded page by page, reloaded whenever the page shows, and the default,
+// edit and delete controls of each row.
+import { ref } from 'vue'
+import { failureText } from '@/api/request'
+import { getAddressList, removeAddress, setAddressDefault } from '@/api/user'
+import { platform } from '@/platform'
+import type { DeliveryAddress, Num } from '@/types'
+import { _router } from '@/utils/router'
+import { buildUrl } from '@/runtime/url'
+import { showtoast } from '@/utils/toast'
+
+export const PAGE_SIZE = 20
+export const FORM_PATH = '/pages/user/address/AddAddress/index'
+export const DELETE_QUESTION = '确定要删除该收货地址吗？'
+export const FAILED = '操作失败，请稍后再试'
+
+export const isDefaultAddress = (address: Pick<DeliveryAddress, 'isDefault'>): boolean => String(address.isDefault) === '1'
+
+/** The address line: province, city, district and detail without separators. */
+export const addressLine = (a: Pick<DeliveryAddress, 'province' | 'city' | 'district' | 'detail'>): string =>
+  `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`
+
+export function useAddressList() {
+  const addressList = ref<DeliveryAddress[]>([])
+  const page = ref(1)
+  const loadend = ref(false)
+  const loading = ref(false)
+  /** A reload starts a new generation: replies for an older one are dropped. */
+  let generation = 0
+
+  async function load(): Promise<void> {
+    if (loading.value || loadend.value) return
+    const mine = generation
+    loading.value = true
+    try {
+      const reply = await getAddressList({ page: page.value, limit: PAGE_SIZE })
+      if (mine !== generation) return
+      const rows = Array.isArray(reply.data) ? reply.data : []
+      addressList.value = [...addressList.value, ...rows]
+      loadend.value = rows.length < PAGE_SIZE
+      page.value += 1
+    } catch (failure) {
+      if (mine === generation) showtoast(failureText(failure))
+    } finally {
+      if (mine === generation) loading.value = false
+    }
+  }
+
+  function reload(): Promise<void> {
+    generation += 1
+    addressList.value = []
+    page.value = 1
+    loadend.value = false
+    loading.value = false
+    return load()
+  }
+
+  /** `radioChange`: makes the address the default one. */
+  async function radioChange(id: Num): Promise<void> {
+    const row = addressList.value.find((a) => a.id === id)
+    if (!row || isDefaultAddress(row)) return
+    try {
+      const reply = await setAddressDefault(id)
+      showtoast(reply.msg)
+      for (const address of addressList.value) address.isDefault = address.id === id ? 1 : 0
+    } catch (failure) {
+      showtoast(failureText(failure) || FAILED)
+    }
+  }
+
+  /** `delAddress`: deletes the address at this position after a confirmation. */
+  async function delAddress(index: number): Promise<void> {
+    const row = addressList.value[index]
+    if (!row) return
+    const { confirm } = await platform.dialogs.modal({ title: '提示', content: DELETE_QUESTION })
+    if (!confirm) return
+    try {
+      const reply = await removeAddress(row.id)
+      showtoast(reply.msg)
+    } catch (failure) {
+      showtoast(failureText(failure) || FAILED)
+      return
+    }
+    // The server may have moved the default to another address.
+    await reload()
+  }
+
+  function editAddress(index: number): Promise<void> {
+    const row = addressList.value[index]
+    return row ? _router.push(buildUrl(FORM_PATH, { id: String(row.id) })) : Promise.resolve()
+  }
+
+  const addAddress = (): Promise<void> => _router.push(FORM_PATH)
+
+  return { addressList, page, loadend, loading, load, reload, radioChange, delAddress, editAddress, addAddress }
+}
