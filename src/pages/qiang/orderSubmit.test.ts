@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { yiqing } from '@/api/order'
+import { tuanOrderConfirm, tuanOrderCreate } from '@/api/tuan'
+import { getAddressList, getUserInfo } from '@/api/user'
+import { installFakes, type Fakes } from '@/platform/testing'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { mountShell, type MountedShell } from '@/runtime/testing'
+import { store } from '@/store'
+import type { DeliveryAddress, RushBuyCheckout } from '@/types'
+import type { RushBuyOrderPayload } from '@/types/pay'
+import { logger } from '@/utils/logger'
+import cookie from '@/utils/store/cookie'
+import OrderSubmit from './orderSubmit.vue'
+
+vi.mock('@/api/tuan', async (original) => ({ ...(await original<typeof import('@/api/tuan')>()), tuanOrderCreate: vi.fn(), tuanOrderConfirm: vi.fn() }))
+vi.mock('@/api/order', async (original) => ({ ...(await original<typeof import('@/api/order')>()), yiqing: vi.fn() }))
+vi.mock('@/api/user', async (original) => ({ ...(await original<typeof import('@/api/user')>()), getAddressList: vi.fn(), getUserInfo: vi.fn() }))
+
+const CHECKOUT = 'pages/qiang/orderSubmit'
+const QUERY = '?id=2001&type=11&key=520131&isIntegral=false'
+
+const address = (id: number, extra: Partial<DeliveryAddress> = {}): DeliveryAddress => ({
+  id, realName: '张小明', phone: '13800000001', province: '广东省', city: '深圳市', district: '南山区', detail: `科技园${id}栋`, isDefault: id === 1 ? 1 : 0, ...extra,
+})
+
+const preview = (extra: Partial<RushBuyCheckout> = {}): RushBuyCheckout => ({
+  addresses: [address(1), address(2)],
+  order: { id: 2001, productImage: '/p/1.png', productName: '蓝牙耳机', sku: '', price: '199.00' },
+  payMoney: '199.00',
+  postage: '',
+  ...extra,
+})
+
+let fakes: Fakes
+let shell: MountedShell
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.clearAllMocks()
+  vi.spyOn(logger, 'log').mockImplementation(() => undefined)
+  vi.spyOn(logger, 'error').mockImplementation(() => undefined)
+  fakes = installFakes()
+  cookie.set('login_status', 'tok-1')
+  store.commit('login', 'tok-1')
+  store.commit('updateUserInfo', { uid: 1001, nowMoney: '1000.00', integral: 200 })
+  vi.mocked(getUserInfo).mockResolvedValue({ status: 200, data: { uid: 1001, nowMoney: '1000.00', integral: 200 } })
+  vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview() })
+  vi.mocked(yiqing).mockResolvedValue({ status: 200, data: 'success' })
+  vi.mocked(tuanOrderConfirm).mockResolvedValue({ status: 200, data: { status: 'SUCCESS', msg: '支付成功', orderNo: 'PT9' } })
+  vi.mocked(getAddressList).mockResolvedValue({ status: 200, data: [address(7)] })
+})
+
+afterEach(() => {
+  shell.unmount()
+  fakes.restore()
+  vi.useRealTimers()
+})
+
+async function openCheckout(query = QUERY): Promise<void> {
+  shell = await mountShell({ [CHECKOUT]: OrderSubmit }, '/pages/qiang/detail?id=2001')
+  await navigateTo(`/${CHECKOUT}${query}`)
+  await shell.settle()
+}
+
+const page = () => shell.wrapper.find(`section[data-route="${CHECKOUT}"]`)
+const text = () => page().text()
+const routes = () => getCurrentPages().map((p) => p.route)
+const toasts = () => fakes.calls('dialogs.toast').map(([t]) => [t.title, t.duration])
+const sent = () => vi.mocked(tuanOrderConfirm).mock.calls.map(([body]) => body as RushBuyOrderPayload)
+
+async function choosePay(name: string) {
+  const row = page().findAll('.order-submit__pay').find((r) => r.text().includes(name))
+  await row?.trigger('click')
+}
+
+async function tapSettle() {
+  await page().find('.order-submit__settle').trigger('click')
+  await shell.settle()
+}
+
+async function typeOnPad(digits: string) {
+  const panel = shell.wrapper.find('.number-pad__panel')
+  for (const key of digits) await panel.trigger('keydown', { key })
+  await shell.settle()
+}
+
+async function closePad() {
+  await shell.wrapper.find('.number-pad__close').trigger('click')
+  await shell.settle()
+}
+
+describe('the preview', () => {
+  it('shows the default address, the goods line, free postage, the balance tip and the total', async () => {
+    await openCheckout()
+    expect(tuanOrderCreate).toHaveBeenCalledWith('2001')
+    expect(text()).toContain('张小明13800000001')
+    expect(text()).toContain('[默认]广东省深圳市南山区科技园1栋')
+    expect(text()).toContain('蓝牙耳机')
+    expect(text()).toContain('快递费用包邮')
+    expect(text()).toContain('可用余额：1000.00')
+    expect(page().find('.order-submit__money').text()).toBe('￥199.00')
+    expect(page().findAll('.order-submit__pay').map((r) => r.attributes('data-kind'))).toEqual(['weixin', 'alipay', 'yue'])
+  })
+
+  it('without id: "参数有误" and back; with another type: nothing is loaded', async () => {
+    await openCheckout('?type=11')
+    expect(toasts()).toEqual([['参数有误', 2000]])
+    expect(routes()).toEqual(['pages/qiang/detail'])
+    await navigateTo(`/${CHECKOUT}?id=2001&type=16`)
+    await shell.settle()
+    expect(tuanOrderCreate).not.toHaveBeenCalled()
+  })
+
+  it('a first address without realName: the user\'s own list gives the address', async () => {
+    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview({ addresses: [address(3, { realName: '' })] }) })
+    await openCheckout()
+    expect(getAddressList).toHaveBeenCalledTimes(1)
+    expect(text()).toContain('科技园7栋')
+  })
+
+  it('no address at all reads "设置收货地址"; settling then says "请选择收货地址" after the area check', async () => {
+    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview({ addresses: [] }) })
+    await openCheckout()
+    expect(text()).toContain('设置收货地址')
+    await tapSettle()
+    expect(yiqing).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([['请选择收货地址', 2000]])
+  })
+
+  it('points goods offer only "积分支付"; a record without nowMoney reads 0', async () => {
+    store.commit('updateUserInfo', { uid: 1001 })
+    vi.mocked(getUserInfo).mockResolvedValue({ status: 200, data: { uid: 1001 } })
+    await openCheckout('?id=2001&type=11&isIntegral=true')
+    expect(page().findAll('.order-submit__pay').map((r) => r.text())).toEqual(['积分支付可用积分：0'])
+    await tapSettle()
+    expect(sent()[0]).toMatchObject({ payType: 'integral', tradePassword: '' })
+  })
+
+  it('a chosen address survives hide and show while the reloaded list holds it, else the first is taken', async () => {
+    await openCheckout()
+    await page().find('.order-submit__address').trigger('click')
+    await shell.settle()
+    expect(getAddressList).toHaveBeenCalledTimes(1)
+    await page().find('.order-submit__address').trigger('click')
+    // The window loaded once; it keeps its list for later openings.
+    expect(getAddressList).toHaveBeenCalledTimes(1)
+    await shell.wrapper.find('.address-window__row').trigger('click')
+    expect(text()).toContain('科技园7栋')
+
+    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview({ addresses: [address(1), address(7)] }) })
+    await navigateTo('/pages/user/address/AddressManagement/index')
+    await navigateBack()
+    await shell.settle()
+    expect(tuanOrderCreate).toHaveBeenCalledTimes(2)
+    expect(text()).toContain('科技园7栋')
+
+    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview() })
+    await navigateTo('/pages/user/address/AddressManagement/index')
+    await navigateBack()
+    await shell.settle()
+    expect(text()).toContain('科技园1栋')
+  })
+
+  it('after the window sent the user to the address pages, its next opening loads the list again', async () => {
+    await openCheckout()
+    await page().find('.order-submit__address').trigger('click')
+    await shell.wrapper.find('.address-window__add').trigger('click')
+    await shell.settle()
+    expect(routes()).toEqual(['pages/qiang/detail', CHECKOUT, 'pages/user/address/AddAddress/index'])
+    await navigateBack()
+    await shell.settle()
+    await page().find('.order-submit__address').trigger('click')
+    expect(getAddressList).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('settling', () => {
+  it.each([
+    ['余额支付', 'yue', '123456'],
+    ['微信支付', 'weixin', ''],
+    ['支付宝支付', 'alipay', ''],
+  ])('%s sends its kind, the pad digits only for the balance, and the rest of the body', async (name, payType, tradePassword) => {
+    await openCheckout()
+    await choosePay(name)
+    page().find('textarea').setValue('请尽快')
+    await tapSettle()
+    if (payType === 'yue') await typeOnPad('123456')
+    expect(yiqing).toHaveBeenCalledWith(expect.objectContaining({ id: 1, county: '南山区', communitys: '科技园1栋' }))
+    expect(sent()).toEqual([
+      { fromtype: 'pt', orderkey: '', orderid: '', addressId: 1, id: 2001, ip: '', payType, tradePassword, from: 'app', mark: '请尽快', remark: '请尽快', token: 'tok-1', userId: 0 },
+    ])
+  })
+
+  it('the balance: the result page about 4 s after the reply, "生成订单中" hidden first', async () => {
+    await openCheckout()
+    await tapSettle()
+    await typeOnPad('123456')
+    expect(fakes.calls('dialogs.showLoading')[0]).toEqual([{ title: '生成订单中', mask: false }])
+    expect(fakes.dialogs.loading).toBeNull()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fakes.dialogs.loading).toBe('支付中')
+    await vi.advanceTimersByTimeAsync(2000)
+    await shell.settle()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/qiang/detail', { id: '2001' }],
+      ['pages/qiang/qiangsucc', { id: 'PT9' }],
+    ])
+  })
+
+  it('one tap, one order: taps while a settle runs and after the order exists send nothing', async () => {
+    let answer: (v: Awaited<ReturnType<typeof tuanOrderConfirm>>) => void = () => undefined
+    vi.mocked(tuanOrderConfirm).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await openCheckout()
+    await choosePay('支付宝支付')
+    await tapSettle()
+    await tapSettle()
+    expect(yiqing).toHaveBeenCalledTimes(1)
+    expect(sent()).toHaveLength(1)
+    answer({ status: 200, data: { status: 'ORDER_EXIST', orderNo: 'PT9' } })
+    await shell.settle()
+    await tapSettle()
+    expect(yiqing).toHaveBeenCalledTimes(1)
+    expect(sent()).toHaveLength(1)
+  })
+
+  it.each([
+    ['the area is refused', () => vi.mocked(yiqing).mockResolvedValueOnce({ status: 200, data: 'fail' }), ['该地区暂不能下单，为此带来的不便敬请谅解', 3000]],
+    ['the area check fails', () => vi.mocked(yiqing).mockRejectedValueOnce({ msg: '请求失败' }), ['该地区暂不能下单，为此带来的不便敬请谅解', 3000]],
+    ['the server refuses the order', () => vi.mocked(tuanOrderConfirm).mockRejectedValueOnce({ msg: '交易密码错误' }), ['交易密码错误', 3000]],
+  ] as const)('%s: its toast, and the next tap settles again', async (_case, arrange, toast) => {
+    arrange()
+    await openCheckout()
+    await choosePay('支付宝支付')
+    await tapSettle()
+    expect(toasts()).toEqual([toast])
+    expect(fakes.dialogs.loading).toBeNull()
+    await tapSettle()
+    expect(yiqing).toHaveBeenCalledTimes(2)
+    expect(sent().at(-1)).toMatchObject({ payType: 'alipay' })
+  })
+
+  it('an empty pad: "请输入6位交易密码", nothing sent, and the next tap opens the pad again', async () => {
+    await openCheckout()
+    await tapSettle()
+    await closePad()
+    expect(toasts()).toEqual([['请输入6位交易密码', 2000]])
+    expect(sent()).toEqual([])
+    await tapSettle()
+    await typeOnPad('654321')
+    expect(sent().map((b) => b.tradePassword)).toEqual(['654321'])
+  })
+
+  it('the trade password goes only with the confirmation it was typed for', async () => {
+    vi.mocked(tuanOrderConfirm).mockRejectedValueOnce({ msg: '余额不足' })
+    await openCheckout()
+    await tapSettle()
+    await typeOnPad('123456')
+    await choosePay('微信支付')
+    await tapSettle()
+    expect(sent().map((b) => [b.payType, b.tradePassword])).toEqual([['yue', '123456'], ['weixin', '']])
+  })
+
+  it('a preview that does not load: "￥" alone, and the settle steps stop at the address', async () => {
+    vi.mocked(tuanOrderCreate).mockRejectedValue({ msg: '抢购不存在' })
+    await openCheckout()
+    expect(page().find('.order-submit__money').text()).toBe('￥')
+    await tapSettle()
+    expect(yiqing).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([['请选择收货地址', 2000]])
+  })
+
+  it('a preview without its goods line sends nothing, and the next tap may try again', async () => {
+    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: { ...preview(), order: undefined } as unknown as RushBuyCheckout })
+    await openCheckout()
+    await choosePay('支付宝支付')
+    await tapSettle()
+    await tapSettle()
+    expect(sent()).toEqual([])
+    expect(yiqing).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('WeChat through the mini program', () => {
+  beforeEach(() => {
+    fakes.share.providers = ['weixin']
+    vi.mocked(tuanOrderConfirm).mockResolvedValue({ status: 200, data: { status: 'WECHAT_APP_PAY', orderNo: 'PT9', result: { jsConfig: {} } } })
+  })
+
+  it('launches the relay and, back in the app, shows "支付中" and moves on to the result page', async () => {
+    await openCheckout()
+    await choosePay('微信支付')
+    await tapSettle()
+    expect(fakes.calls('share.launchMiniProgram')).toHaveLength(1)
+    expect(fakes.calls('share.launchMiniProgram')[0]?.[0].path).not.toContain('tok-1')
+    // The mini program covers the app; coming back shows the checkout again.
+    await navigateTo('/pages/user/address/AddressManagement/index')
+    await navigateBack()
+    await shell.settle()
+    expect(fakes.dialogs.loading).toBe('支付中')
+    expect(tuanOrderCreate).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await shell.settle()
+    expect(routes()).toEqual(['pages/qiang/detail', 'pages/qiang/qiangsucc'])
+  })
+})

@@ -1,0 +1,205 @@
+// The rush-buy checkout: the order preview for one group, the delivery address, the pay kind and
+// the settle steps up to the hand-over to the payment dispatch or the mini program.
+//
+// One tap, one order: "立即结算" takes a lock that a refusal (area, address, empty pad, failed
+// confirmation) gives back; once the server has created the order the lock stays, so no second
+// order can follow from this page. The trade password lives only for the one confirmation it
+// was entered for.
+import { computed, reactive, ref } from 'vue'
+import { failureText } from '@/api/request'
+import { yiqing } from '@/api/order'
+import { tuanOrderConfirm, tuanOrderCreate } from '@/api/tuan'
+import { getAddressList } from '@/api/user'
+import { useRoute, useStore } from '@/composables'
+import { useMiniProgramPay } from '@/libs/miniProgramPay'
+import { rushBuyOrderPayload } from '@/libs/orderPayload'
+import { platform } from '@/platform'
+import { navigateBack, onShow } from '@/runtime'
+import type { AreaCheckAddress, DeliveryAddress, RushBuyCheckout, RushBuyGoodsLine } from '@/types'
+import type { Num } from '@/types/envelope'
+import type { PayKind } from '@/types/pay'
+import { errorText } from '@/utils/errorText'
+import { logger } from '@/utils/logger'
+import { showtoast } from '@/utils/toast'
+
+export const AREA_REFUSED = '该地区暂不能下单，为此带来的不便敬请谅解'
+export const NO_ADDRESS = '请选择收货地址'
+export const EMPTY_PAD = '请输入6位交易密码'
+export const CREATING = '生成订单中'
+export const LONG_TOAST_MS = 3000
+
+/** The rush-buy form of the checkout; any other `type` loads and sends nothing. */
+const RUSH_BUY_TYPE = '11'
+
+const sameId = (a: Num | undefined, b: Num | undefined) => a !== undefined && b !== undefined && String(a) === String(b)
+
+/**
+ * The delivery address after a reload: the one chosen before while the list still holds it (as
+ * the list has it now), else the list's first.
+ */
+export function pickAddress(list: DeliveryAddress[], chosen: DeliveryAddress | null): DeliveryAddress | null {
+  return (chosen && list.find((a) => sameId(a.id, chosen.id))) ?? list[0] ?? null
+}
+
+/** The address as the delivery-area check reads it; an empty one when there is none. */
+export function areaCheckAddress(address: DeliveryAddress | null): AreaCheckAddress {
+  const a: DeliveryAddress = address ?? { id: 0, realName: '', phone: '', province: '', city: '', district: '', detail: '', isDefault: 0 }
+  return { ...a, county: a.district, communitys: a.detail }
+}
+
+function longToast(title: string) {
+  if (title) platform.dialogs.toast({ title, icon: 'none', duration: LONG_TOAST_MS })
+}
+
+export interface PadHandle {
+  open(): void
+}
+
+export interface AddressWindowHandle {
+  getAddressList(): Promise<void>
+}
+
+export function useRushBuyCheckout() {
+  const store = useStore()
+  const route = useRoute()
+  const miniProgram = useMiniProgramPay()
+
+  const state = reactive({
+    passtype: '',
+    isIntegral: false,
+    useIntegral: false,
+    active: 'yue' as PayKind,
+    orderPrice: null as RushBuyCheckout | null,
+    systemStore: {} as Partial<RushBuyGoodsLine>,
+    addressInfo: null as DeliveryAddress | null,
+    mark: '',
+    showAddress: false,
+    addressLoaded: false,
+  })
+  const pad = ref<PadHandle | null>(null)
+  const addressWindow = ref<AddressWindowHandle | null>(null)
+
+  const queryId = () => route.query.id
+  let settling = false
+  let awaitingPad = false
+  // Only the reply to the latest preview request is used.
+  let round = 0
+
+  async function loadPreview(): Promise<void> {
+    const id = queryId()
+    if (!id) {
+      showtoast('参数有误')
+      navigateBack().catch((error: unknown) => logger.error('orderSubmit back:', errorText(error)))
+      return
+    }
+    if (state.passtype !== RUSH_BUY_TYPE) return
+    const mine = ++round
+    try {
+      const reply = await tuanOrderCreate(id)
+      if (mine !== round) return
+      const preview = reply.data
+      let list = preview?.addresses ?? []
+      if (list.length > 0 && !list[0]?.realName) {
+        const own = (await getAddressList()).data
+        if (mine !== round) return
+        if (Array.isArray(own) && own.length > 0) list = own
+      }
+      state.addressInfo = pickAddress(list, state.addressInfo)
+      state.systemStore = preview?.order ?? {}
+      state.orderPrice = preview ?? null
+    } catch (error) {
+      logger.error('订单预览加载失败：', errorText(error))
+    }
+  }
+
+  onShow(() => {
+    store.dispatch('getUser', true).catch(() => undefined)
+    state.passtype = route.query.type ?? ''
+    state.isIntegral = route.query.isIntegral === 'true'
+    state.useIntegral = state.isIntegral
+    if (state.isIntegral) state.active = 'integral'
+    if (miniProgram.resumeOnShow(queryId())) return
+    void loadPreview()
+  })
+
+  function release() {
+    settling = false
+    awaitingPad = false
+  }
+
+  async function settle(): Promise<void> {
+    if (settling) return
+    settling = true
+    let allowed = false
+    try {
+      allowed = (await yiqing(areaCheckAddress(state.addressInfo))).data === 'success'
+    } catch (error) {
+      logger.error('配送区域检查失败：', errorText(error))
+    }
+    if (!allowed) {
+      longToast(AREA_REFUSED)
+      return release()
+    }
+    if (!state.addressInfo?.id) {
+      showtoast(NO_ADDRESS)
+      return release()
+    }
+    if (state.active === 'yue') {
+      awaitingPad = true
+      pad.value?.open()
+      return
+    }
+    await confirmOrder('')
+  }
+
+  /** The pad closed: its digits, or "" when it was closed before all were entered. */
+  async function onPadClose(digits: string): Promise<void> {
+    if (!awaitingPad) return
+    awaitingPad = false
+    if (!digits) {
+      showtoast(EMPTY_PAD)
+      return release()
+    }
+    await confirmOrder(digits)
+  }
+
+  async function confirmOrder(tradePassword: string): Promise<void> {
+    const goods = state.systemStore
+    const address = state.addressInfo
+    if (goods.id === undefined || goods.id === null || goods.id === '' || !address) return release()
+    platform.dialogs.showLoading({ title: CREATING, mask: false })
+    const payload = rushBuyOrderPayload({ addressId: address.id, goodsId: goods.id, payType: state.active, mark: state.mark, tradePassword })
+    let data
+    try {
+      data = (await tuanOrderConfirm(payload)).data
+    } catch (error) {
+      platform.dialogs.hideLoading()
+      longToast(failureText(error))
+      return release()
+    }
+    platform.dialogs.hideLoading()
+    // The confirmation has settled: nothing after it holds the digits.
+    const settled = { ...payload, tradePassword: '' }
+    await miniProgram.settleCreated({ data, payload: settled, payprice: state.orderPrice?.payMoney, queryId: queryId() })
+  }
+
+  function openAddress() {
+    state.showAddress = true
+    if (state.addressLoaded) return
+    state.addressLoaded = true
+    void addressWindow.value?.getAddressList()
+  }
+
+  function onAddressChecked(address: DeliveryAddress) {
+    state.addressInfo = address
+  }
+
+  function onAddressRedirect() {
+    state.showAddress = false
+    state.addressLoaded = false
+  }
+
+  const userInfo = computed(() => store.getters.userInfo)
+
+  return { state, pad, addressWindow, userInfo, settle, onPadClose, openAddress, onAddressChecked, onAddressRedirect }
+}
