@@ -32,7 +32,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev/**', 'e2e/**', 'src/utils/logger.ts', '*.config.ts'],
+    files: ['dev/**', 'e2e/**', 'scripts/**', 'src/utils/logger.ts', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
 )

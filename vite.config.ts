@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'dev/**/*.test.ts', '*.test.ts'],
       restoreMocks: true,
+      // The json report feeds the one-line summary that CI prints (scripts/test-summary.mjs).
+      reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       // Vant's component modules import their CSS; Vite must transform them for Node to load them.
       server: { deps: { inline: ['vant'] } },
     },

@@ -209,6 +209,8 @@ export const routes: ApiRoute[] = [
   {
     method: 'GET',
     path: '/tuan/home',
+    // The hall is a tab anyone may browse; pass keys stay behind the viewer checks of groupRecord.
+    auth: false,
     handle: settled((req, state) => {
       const running = state.tuan.groups.filter((g) => g.status === 0)
       return ok({
@@ -221,6 +223,7 @@ export const routes: ApiRoute[] = [
   {
     method: 'POST',
     path: '/tuan/selectOrderList',
+    auth: false,
     handle: settled((req, state) => {
       const running = state.tuan.groups.filter((g) => g.status === 0).sort((a, b) => a.endAt - b.endAt)
       const records = pageOf(running, req.body.page, req.body.size, 99).map((g) => groupRecord(state, g, req.user))
