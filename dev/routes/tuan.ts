@@ -54,7 +54,7 @@ function useChance(user: DevUser): void {
   else user.ptIntroCount--
 }
 
-/** Why the user may not buy into the group, or null. */
+/** Why the user may not buy into the group, or null: the checkout's preview is refused for it. */
 function buyRefusal(state: DevState, group: DevGroup, user: DevUser): string | null {
   if (group.status !== 0) return '该抢购已结束'
   if (takenOf(state, group) >= group.ptNum) return '该抢购名额已满'
@@ -89,22 +89,30 @@ function payResult(payKind: string, orderNo: string): Record<string, unknown> {
   return { status: 'SUCCESS', msg: '支付成功', orderNo, payType: payKind, result: {} }
 }
 
+/**
+ * The rush-buy confirmation. Every check comes first (the bearer token is the server's own
+ * check); then the order, the balance, the chance, the place and the bought mark change together,
+ * so a refused confirmation changes nothing and a second one for the same group is refused.
+ */
 function confirm(req: ApiRequest, state: DevState): Envelope {
   const user = me(req)
   const group = groupById(state, int(req.body.id, -1))
   if (!group) return fail('抢购不存在')
-  const refusal = buyRefusal(state, group, user)
-  if (refusal) return fail(refusal)
+  if (state.tuan.orders.some((o) => o.groupId === group.id && o.uid === user.uid)) return fail('您已参与过该抢购')
   const address = state.accounts.addresses.find((a) => a.uid === user.uid && a.id === int(req.body.addressId, -1))
   if (!address) return fail('请选择收货地址')
   const payKind = text(req.body.payType)
   if (!(payKind in PAY_TYPES)) return fail('请选择支付方式')
-  if (payKind === 'yue') {
+  const fromBalance = payKind === 'yue'
+  if (fromBalance) {
     if (!user.tradePassword) return fail('请先设置交易密码')
     if (text(req.body.tradePassword) !== user.tradePassword) return fail('交易密码错误')
     if (cents(user.nowMoney) < cents(group.price)) return fail('余额不足')
-    user.nowMoney = addMoney(user.nowMoney, -cents(group.price))
   }
+  if (chancesOf(user) <= 0) return fail('您当日抢购次数已用完')
+  if (group.status !== 0) return fail('该抢购已结束')
+  if (takenOf(state, group) >= group.ptNum) return fail('该抢购名额已满')
+  if (fromBalance) user.nowMoney = addMoney(user.nowMoney, -cents(group.price))
   const order: DevGroupOrder = {
     id: state.tuan.nextOrderId,
     orderNo: nextOrderNo(state),
@@ -254,6 +262,8 @@ export const routes: ApiRoute[] = [
   {
     method: 'GET',
     path: '/tuan/tuanInfo/:id',
+    // A group detail is shown signed out too; the viewer's own marks need a sign-in.
+    auth: false,
     handle: settled((req, state) => {
       const group = groupById(state, int(req.params.id, -1))
       return group ? ok(groupRecord(state, group, req.user, true)) : fail('抢购不存在')
