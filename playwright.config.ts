@@ -6,6 +6,8 @@ import { defineConfig } from '@playwright/test'
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8180)
 const E2E_DIST = process.env.E2E_DIST ?? 'dist-test'
+/** The phone's zone; the stand-in writes its clock texts (group end times) in the same one. */
+const TIME_ZONE = 'Asia/Shanghai'
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -41,7 +43,7 @@ export default defineConfig({
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -54,7 +56,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx dev/server.ts --test',
     url: `http://127.0.0.1:${E2E_PORT}/api/version`,
-    env: { PORT: String(E2E_PORT), VELMO_TEST: '1', VELMO_DIST: E2E_DIST },
+    env: { PORT: String(E2E_PORT), VELMO_TEST: '1', VELMO_DIST: E2E_DIST, TZ: TIME_ZONE },
     reuseExistingServer: false,
     stdout: 'pipe',
     stderr: 'pipe',
