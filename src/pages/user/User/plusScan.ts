@@ -1,0 +1,65 @@
+// The code scanner page: reads one code and hands it to the page that opened it, through the
+// app-wide event named by the query key `type`.
+import { computed, ref } from 'vue'
+import { APP_RESOURCES_URL } from '@/config/settings'
+import { platform } from '@/platform'
+import { navigateBack } from '@/runtime'
+import { errorText } from '@/utils/errorText'
+import { logger } from '@/utils/logger'
+
+/**
+ * The app-wide events that carry a scan result. Only these are emitted: an event name taken
+ * from a page's query must not reach the app's other listeners ("webupdate", say).
+ */
+export const SCAN_RESULT_EVENTS = ['scanResult', 'refillCardScan'] as const
+export type ScanResultEvent = (typeof SCAN_RESULT_EVENTS)[number]
+
+export const isScanResultEvent = (name: string | undefined): name is ScanResultEvent =>
+  (SCAN_RESULT_EVENTS as readonly string[]).includes(name ?? '')
+
+export interface ScanResult {
+  result: string
+}
+
+const picture = (file: string) => `${APP_RESOURCES_URL}/images/${file}`
+
+export function useCodeScanner() {
+  const torch = ref(false)
+  let type: string | undefined
+  /** Set once the page is on its way out: whatever the scanner reads later is dropped. */
+  let closed = false
+
+  const torchPicture = computed(() => picture(torch.value ? 'yellow-scanBar.png' : 'scanBar.png'))
+
+  function leave(): void {
+    if (closed) return
+    closed = true
+    navigateBack().catch((error: unknown) => logger.error('扫码: back refused:', errorText(error)))
+  }
+
+  function deliver(text: string): void {
+    if (closed) return
+    if (isScanResultEvent(type)) platform.events.emit(type, { result: text } satisfies ScanResult)
+    else logger.error('扫码: no scan result event of that name; result dropped')
+    leave()
+  }
+
+  function start(query: Record<string, string>): void {
+    type = query.type
+    platform.scanner.scan().then(deliver, (error: unknown) => {
+      logger.log('扫码: nothing read:', errorText(error))
+      leave()
+    })
+  }
+
+  return {
+    torch,
+    torchPicture,
+    backPicture: picture('backBar.png'),
+    start,
+    toggleTorch: () => void (torch.value = !torch.value),
+    back: leave,
+    /** The page is closed some other way (the system back). */
+    close: () => void (closed = true),
+  }
+}
