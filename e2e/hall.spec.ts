@@ -12,7 +12,8 @@ const popup = (page: Page) => hall(page).locator('.qinagpop')
 async function topOptions(page: Page): Promise<[string, string][]> {
   return page.evaluate(() => {
     type Route = { currroute(kind: 'query'): Record<string, string> | undefined }
-    const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $qvroute?: Route } } } }) | null
+    const host = document.querySelector('#app') as
+      (Element & { __vue_app__?: { config: { globalProperties: { $qvroute?: Route } } } }) | null
     const route = host?.__vue_app__?.config.globalProperties.$qvroute
     if (!route) throw new Error('the app exposes no $qvroute')
     return Object.entries(route.currroute('query') ?? {})
@@ -52,7 +53,9 @@ test.describe('the rush-buy hall', () => {
     await expect(hall(page).locator('.hall__count')).toHaveText('还可抢0次')
   })
 
-  test('a private pass key opens the popup, and "查看抢购详情" opens the group detail with its link keys in order', async ({ page }, testInfo) => {
+  test('a private pass key opens the popup, and "查看抢购详情" opens the group detail with its link keys in order', async ({
+    page,
+  }, testInfo) => {
     await signIn(page, users[0])
     await openHall(page)
     await search(page, ' 886621 ')
@@ -74,7 +77,9 @@ test.describe('the rush-buy hall', () => {
     ])
   })
 
-  test('a wrong pass key shows the server’s message, in the search box and in the popup', async ({ page }, testInfo) => {
+  test('a wrong pass key shows the server’s message, in the search box and in the popup', async ({
+    page,
+  }, testInfo) => {
     await signIn(page, users[0])
     await openHall(page)
     await search(page, '000000')
@@ -82,7 +87,10 @@ test.describe('the rush-buy hall', () => {
     await expect(popup(page)).toHaveCount(0)
 
     // a private group of the list asks for its key first
-    const privateCard = hall(page).locator('.list .qvitem').filter({ hasNot: page.locator('.qvitem__tag') }).first()
+    const privateCard = hall(page)
+      .locator('.list .qvitem')
+      .filter({ hasNot: page.locator('.qvitem__tag') })
+      .first()
     await privateCard.getByRole('button', { name: '马上抢' }).tap()
     await expect(popup(page).getByPlaceholder('输入抢购编码加入抢购')).toBeVisible()
     await page.waitForTimeout(400)

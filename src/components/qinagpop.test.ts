@@ -11,7 +11,16 @@ import type { PopupBackEvent, PopupChangeEvent } from './widgetTypes'
 
 type Popup = VueWrapper<InstanceType<typeof qinagpop>>
 
-const group: RushBuyGroup = { id: 5, ptOrderId: 5, storeName: '保温杯', ptNum: 5, ptWinNum: 2, ptRnum: 3, ptPasskey: 'K5', status: 0 }
+const group: RushBuyGroup = {
+  id: 5,
+  ptOrderId: 5,
+  storeName: '保温杯',
+  ptNum: 5,
+  ptWinNum: 2,
+  ptRnum: 3,
+  ptPasskey: 'K5',
+  status: 0,
+}
 
 let fakes: Fakes
 let popup: Popup
@@ -51,34 +60,52 @@ describe('qinagpop modes', () => {
     ['qiangPopStart', [], ['关闭', '确认'], { 确认: 'queryStart', 关闭: 'cancel' }],
     [
       'qiangPopFail',
-      ['您当日抢购次数已用完', '邀请好友注册并成功抢购可1次抢购机会', '在商城内任意购买任何一款产品可获得1次抢购机会'],
+      [
+        '您当日抢购次数已用完',
+        '邀请好友注册并成功抢购可1次抢购机会',
+        '在商城内任意购买任何一款产品可获得1次抢购机会',
+      ],
       ['确认', '去邀请', '去逛逛'],
       { 确认: 'cancel', 去邀请: 'invite', 去逛逛: 'goods' },
     ],
-    ['qiangPopSucc', ['保温杯', '还差2人抢购结束，时间仅剩'], ['关闭', '查看抢购详情'], { 查看抢购详情: 'detailSucc', 关闭: 'cancel' }],
+    [
+      'qiangPopSucc',
+      ['保温杯', '还差2人抢购结束，时间仅剩'],
+      ['关闭', '查看抢购详情'],
+      { 查看抢购详情: 'detailSucc', 关闭: 'cancel' },
+    ],
     [
       'qiangFirst',
-      ['抢购说明', '参与抢购前请您务必审慎阅读、充分理解《抢购协议》各条款说明。如您同意，请点击“同意”并开始接受我们的服务。'],
+      [
+        '抢购说明',
+        '参与抢购前请您务必审慎阅读、充分理解《抢购协议》各条款说明。如您同意，请点击“同意”并开始接受我们的服务。',
+      ],
       ['拒绝', '同意'],
       { 拒绝: 'cancel', 同意: 'query' },
     ],
     [
       'qiangSecond',
-      ['重复抢购说明', '您已抢购成功过该产品!如需重复参与抢购请您务必审慎阅读、充分理解《重复抢购协议》各条款说明。如您同意'],
+      [
+        '重复抢购说明',
+        '您已抢购成功过该产品!如需重复参与抢购请您务必审慎阅读、充分理解《重复抢购协议》各条款说明。如您同意',
+      ],
       ['拒绝', '同意'],
       { 拒绝: 'cancel', 同意: 'query' },
     ],
-  ])('%s shows its texts and buttons, and each button reports its tap type with the group', async (mode, texts, labels, taps) => {
-    const p = make(mode)
-    await opened(p)
-    for (const text of texts) expect(p.text()).toContain(text)
-    expect(buttons(p)).toEqual(labels)
-    for (const label of Object.keys(taps)) await press(p, label)
-    expect(backEvents(p)).toEqual(
-      Object.values(taps).map((taptype) => ({ passkey: mode, taptype, passjson: group, inputval: '' })),
-    )
-    expect(backEvents(p)[0]?.passjson).toBe(p.props('passjson'))
-  })
+  ])(
+    '%s shows its texts and buttons, and each button reports its tap type with the group',
+    async (mode, texts, labels, taps) => {
+      const p = make(mode)
+      await opened(p)
+      for (const text of texts) expect(p.text()).toContain(text)
+      expect(buttons(p)).toEqual(labels)
+      for (const label of Object.keys(taps)) await press(p, label)
+      expect(backEvents(p)).toEqual(
+        Object.values(taps).map((taptype) => ({ passkey: mode, taptype, passjson: group, inputval: '' })),
+      )
+      expect(backEvents(p)[0]?.passjson).toBe(p.props('passjson'))
+    },
+  )
 
   it('the red "1" of the offers stands apart, and a mode outside the five shows the mask and an empty box', async () => {
     const fail = make('qiangPopFail')

@@ -94,12 +94,20 @@ describe('qvtuanrule modes', () => {
     expect(w.findAll('.rule-head__rules li')).toHaveLength(5)
     expect(w.find('.winners__title').text()).toBe('中奖名单公布')
     expect(w.findAll('.winners img').map((i) => i.attributes('src'))).toEqual(['/a2.png'])
-    expect(make('2', { ...base, ptRnum: 8 }).find('.time-left__text').text()).toBe('还差0人抢购结束，时间仅剩')
+    expect(
+      make('2', { ...base, ptRnum: 8 })
+        .find('.time-left__text')
+        .text(),
+    ).toBe('还差0人抢购结束，时间仅剩')
   })
 
   it('participants row: every avatar in order, "more" while there are some, "add" always', () => {
     const w = make('2')
-    expect(w.findAll('.members img').map((i) => i.attributes('src'))).toEqual(['/a1.png', '/a2.png', '/a3.png'])
+    expect(w.findAll('.members img').map((i) => i.attributes('src'))).toEqual([
+      '/a1.png',
+      '/a2.png',
+      '/a3.png',
+    ])
     expect(w.findAll('.members [data-pic]').map((e) => e.attributes('data-pic'))).toEqual(['more', 'add'])
     const empty = make('4', { ...base, status: 1, orderDetailList: [] })
     expect(empty.find('.winners__pics').exists()).toBe(false)
@@ -167,7 +175,14 @@ describe('qvtuanrule code buttons', () => {
 
   it('"分享抢购链接" pushes the share-poster page with the payload as JSON in aaa', async () => {
     await reLaunch('/pages/qiang/detail?id=9')
-    const user: UserRecord = { uid: 1, nickname: '小明', inviteCode: 'AB&12', avatar: '/me.png', phone: '13800000001', h5RegisterUrl: 'https://h5.example' }
+    const user: UserRecord = {
+      uid: 1,
+      nickname: '小明',
+      inviteCode: 'AB&12',
+      avatar: '/me.png',
+      phone: '13800000001',
+      h5RegisterUrl: 'https://h5.example',
+    }
     store.commit('updateUserInfo', user)
     const w = make('3', { ...base, ptPasskey: undefined, passkey: 'P#9' })
     await w.find('.codes__btn--share').trigger('click')
@@ -175,9 +190,19 @@ describe('qvtuanrule code buttons', () => {
     const top = getCurrentPages().at(-1)
     expect(top?.route).toBe('pages/qvcommon/qvshare')
     const payload = JSON.parse(top?.options.aaa ?? '') as Record<string, string>
-    expect(payload).toMatchObject({ image: 'a.png,b.png', name: '电饭煲', orderNo: 'TG9', userName: '小明', inviteCode: 'AB&12' })
+    expect(payload).toMatchObject({
+      image: 'a.png,b.png',
+      name: '电饭煲',
+      orderNo: 'TG9',
+      userName: '小明',
+      inviteCode: 'AB&12',
+    })
     expect(parseUrl(payload.shareUrl?.replace(/^[^/]*\/\/[^/]*/, '') ?? '').query).toEqual({
-      type: '11', id: '9', ispaypwd: 'false', invite: 'AB&12', kou: 'P#9',
+      type: '11',
+      id: '9',
+      ispaypwd: 'false',
+      invite: 'AB&12',
+      kou: 'P#9',
     })
   })
 })

@@ -31,25 +31,49 @@ describe('group detail links', () => {
       'ptOrderId and ptPasskey first',
       { ptOrderId: 11, id: 22, ptPasskey: 'K1', passkey: 'K2' },
       user,
-      [['type', '11'], ['id', '11'], ['ispaypwd', 'true'], ['invite', 'AB12CD'], ['kou', 'K1']],
+      [
+        ['type', '11'],
+        ['id', '11'],
+        ['ispaypwd', 'true'],
+        ['invite', 'AB12CD'],
+        ['kou', 'K1'],
+      ],
     ],
     [
       'id and passkey when the first choices are missing',
       { id: 22, passkey: 'K2' },
       { isTradePassword: 'false', inviteCode: 'X' },
-      [['type', '11'], ['id', '22'], ['ispaypwd', 'false'], ['invite', 'X'], ['kou', 'K2']],
+      [
+        ['type', '11'],
+        ['id', '22'],
+        ['ispaypwd', 'false'],
+        ['invite', 'X'],
+        ['kou', 'K2'],
+      ],
     ],
     [
       'empty texts for a record with nothing and no user record',
       {},
       {},
-      [['type', '11'], ['id', ''], ['ispaypwd', ''], ['invite', ''], ['kou', '']],
+      [
+        ['type', '11'],
+        ['id', ''],
+        ['ispaypwd', ''],
+        ['invite', ''],
+        ['kou', ''],
+      ],
     ],
     [
       'a pass key that looks like more keys stays one value',
       { ptOrderId: 7, ptPasskey: 'a&type=16#x=1 %' },
       { isTradePassword: true, inviteCode: 'I&N=V' },
-      [['type', '11'], ['id', '7'], ['ispaypwd', 'true'], ['invite', 'I&N=V'], ['kou', 'a&type=16#x=1 %']],
+      [
+        ['type', '11'],
+        ['id', '7'],
+        ['ispaypwd', 'true'],
+        ['invite', 'I&N=V'],
+        ['kou', 'a&type=16#x=1 %'],
+      ],
     ],
   ])('in-app buyable form: %s', (_case, group, who, expected) => {
     const url = detailLink(group, who)
@@ -59,11 +83,13 @@ describe('group detail links', () => {
   })
 
   it('appends extra keys after the fixed ones, and the read-only form has type 16, id and ispaypwd', () => {
-    expect(queryOf(detailLink({ id: 3, passkey: 'p' }, user, { from: 'orderdetail' })).map(([k]) => k)).toEqual([
-      'type', 'id', 'ispaypwd', 'invite', 'kou', 'from',
-    ])
+    expect(
+      queryOf(detailLink({ id: 3, passkey: 'p' }, user, { from: 'orderdetail' })).map(([k]) => k),
+    ).toEqual(['type', 'id', 'ispaypwd', 'invite', 'kou', 'from'])
     expect(queryOf(readOnlyDetailLink({ ptOrderId: 5, id: 6 }, user))).toEqual([
-      ['type', '16'], ['id', '5'], ['ispaypwd', 'true'],
+      ['type', '16'],
+      ['id', '5'],
+      ['ispaypwd', 'true'],
     ])
   })
 
@@ -77,16 +103,34 @@ describe('group detail links', () => {
     expect(url.startsWith(APP_HOME_URL + '/pages/qiang/detail?')).toBe(true)
     expect(url).not.toContain('#')
     expect(queryOf(url.slice(APP_HOME_URL.length))).toEqual([
-      ['type', '11'], ['id', id], ['ispaypwd', 'false'], ['invite', 'AB12CD'], ['kou', 'q#1'],
+      ['type', '11'],
+      ['id', id],
+      ['ispaypwd', 'false'],
+      ['invite', 'AB12CD'],
+      ['kou', 'q#1'],
     ])
   })
 })
 
 describe('share poster', () => {
-  const item: Partial<RushBuyGroup> = { id: 9, productImage: 'a.png,b.png', productName: '电饭煲', storeName: '不用', orderNo: 'TG9', passkey: 'k&1' }
+  const item: Partial<RushBuyGroup> = {
+    id: 9,
+    productImage: 'a.png,b.png',
+    productName: '电饭煲',
+    storeName: '不用',
+    orderNo: 'TG9',
+    passkey: 'k&1',
+  }
 
   it('builds the payload from the item and the user; the page receives exactly that JSON', () => {
-    const owner: LinkUser = { avatar: 'av.png', inviteCode: 'AB12', phone: '13800000001', username: 'xm', h5RegisterUrl: 'https://h5.example', isTradePassword: true }
+    const owner: LinkUser = {
+      avatar: 'av.png',
+      inviteCode: 'AB12',
+      phone: '13800000001',
+      username: 'xm',
+      h5RegisterUrl: 'https://h5.example',
+      isTradePassword: true,
+    }
     const payload = sharePosterPayload(item, owner)
     expect(payload).toEqual({
       image: 'a.png,b.png',
@@ -115,7 +159,13 @@ describe('share poster', () => {
 
   it('without a user record every user field is empty and the shared link has an empty invite', () => {
     const payload = sharePosterPayload(item, {})
-    expect([payload.avatar, payload.inviteCode, payload.phone, payload.userName, payload.h5RegisterUrl]).toEqual(['', '', '', '', ''])
+    expect([
+      payload.avatar,
+      payload.inviteCode,
+      payload.phone,
+      payload.userName,
+      payload.h5RegisterUrl,
+    ]).toEqual(['', '', '', '', ''])
     expect(parseUrl(payload.shareUrl.slice(APP_HOME_URL.length)).query.invite).toBe('')
   })
 })
@@ -143,7 +193,13 @@ describe('figures', () => {
   })
 
   it('running: status 0 or missing; winners: winStatus 1 or "1" in list order', () => {
-    expect([{}, { status: 0 }, { status: '0' }, { status: 1 }, { status: 2 }].map(isRunning)).toEqual([true, true, true, false, false])
+    expect([{}, { status: 0 }, { status: '0' }, { status: 1 }, { status: 2 }].map(isRunning)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ])
     const list = [
       { avatar: 'a', winStatus: 0 },
       { avatar: 'b', winStatus: '1' },
@@ -205,7 +261,10 @@ describe('countdown', () => {
   })
 
   it('stop and restart leave one timer', () => {
-    const countdown = createCountdown(() => undefined, () => undefined)
+    const countdown = createCountdown(
+      () => undefined,
+      () => undefined,
+    )
     countdown.restart('2024-01-01 11:00:00')
     countdown.restart('2024-01-01 12:00:00')
     expect(vi.getTimerCount()).toBe(1)

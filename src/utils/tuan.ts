@@ -18,7 +18,10 @@ export const SHARE_POSTER_ROUTE = '/pages/qvcommon/qvshare'
 
 /** The fields of the user record that links and the share poster carry. */
 export type LinkUser = Partial<
-  Pick<UserRecord, 'isTradePassword' | 'inviteCode' | 'avatar' | 'phone' | 'nickname' | 'username' | 'h5RegisterUrl'>
+  Pick<
+    UserRecord,
+    'isTradePassword' | 'inviteCode' | 'avatar' | 'phone' | 'nickname' | 'username' | 'h5RegisterUrl'
+  >
 >
 
 type Value = Num | boolean | null | undefined
@@ -52,7 +55,11 @@ export function groupPasskey(group: Partial<RushBuyGroup>): string {
 }
 
 /** The in-app, buyable group detail link; extra keys (the record detail's `from`) come last. */
-export function detailLink(group: Partial<RushBuyGroup>, user: LinkUser, extra: Record<string, string> = {}): string {
+export function detailLink(
+  group: Partial<RushBuyGroup>,
+  user: LinkUser,
+  extra: Record<string, string> = {},
+): string {
   return buildUrl(DETAIL_ROUTE, {
     type: '11',
     id: groupLinkId(group),
@@ -189,7 +196,11 @@ export interface Countdown {
  * for the same end time: a page that reloads on the end and gets the same group back must not
  * loop.
  */
-export function createCountdown(onTick: (secondsLeft: number) => void, onEnd: () => void, now: () => number = Date.now): Countdown {
+export function createCountdown(
+  onTick: (secondsLeft: number) => void,
+  onEnd: () => void,
+  now: () => number = Date.now,
+): Countdown {
   let timer: ReturnType<typeof setInterval> | null = null
   let reportedFor: string | null = null
 

@@ -13,7 +13,13 @@ import HallPage from './index.vue'
 const HALL = 'pages/qiang/index'
 const DETAIL = 'pages/qiang/detail'
 
-const publicGroup: RushBuyGroup = { id: 1, ptOrderId: 1, storeName: '公共团商品', isPublic: true, ptPasskey: 'PUB1' }
+const publicGroup: RushBuyGroup = {
+  id: 1,
+  ptOrderId: 1,
+  storeName: '公共团商品',
+  isPublic: true,
+  ptPasskey: 'PUB1',
+}
 const privateGroup: RushBuyGroup = { id: 2, ptOrderId: 2, storeName: '私密团商品' }
 const mineNoKey: RushBuyGroup = { id: 3, storeName: '我的团', isMyTuan: true }
 const boughtGroup: RushBuyGroup = { id: 4, ptOrderId: 40, storeName: '已抢团', isBuy: true, ptPasskey: 'B4' }
@@ -25,7 +31,11 @@ let http: FakeHttp
 let shell: MountedShell
 let answers: Record<string, Answer>
 
-const home = () => okEnvelope({ noticeList: [{ logoImg: '/l.png', nickname: '阿杰', amount: '12.86' }], publicOrderList: [publicGroup] })
+const home = () =>
+  okEnvelope({
+    noticeList: [{ logoImg: '/l.png', nickname: '阿杰', amount: '12.86' }],
+    publicOrderList: [publicGroup],
+  })
 const list = () => okEnvelope({ records: [privateGroup, mineNoKey, boughtGroup] })
 
 const sent = (path: string) => http.sent.filter((r) => r.path === path)
@@ -33,7 +43,9 @@ const toasts = () => fakes.calls('dialogs.toast').map(([t]) => t.title)
 const hall = () => shell.wrapper.find(`[data-route="${HALL}"]`)
 const popup = () => shell.wrapper.findComponent(qinagpop)
 const card = (name: string) => {
-  const found = hall().findAll('.qvitem').find((c) => c.find('.qvitem__name').text() === name)
+  const found = hall()
+    .findAll('.qvitem')
+    .find((c) => c.find('.qvitem__name').text() === name)
   if (!found) throw new Error(`no card ${name}`)
   return found
 }
@@ -67,7 +79,9 @@ beforeEach(() => {
     '/user/tuanInfo': () => okEnvelope({ ptCount: 3, ptIntroCount: '1' }),
     '/userinfo': () => okEnvelope({ uid: 1001, isTradePassword: true, inviteCode: 'AB12CD' }),
   }
-  http = installFakeHttp((req) => (answers[req.path] ?? (() => json({ status: 404, msg: 'no such path' })))(req))
+  http = installFakeHttp((req) =>
+    (answers[req.path] ?? (() => json({ status: 404, msg: 'no such path' })))(req),
+  )
 })
 afterEach(() => {
   shell?.unmount()
@@ -83,9 +97,21 @@ describe('hall lists and chances', () => {
     expect(sent('/tuan/selectOrderList').map((r) => r.body)).toEqual([{ page: 1, size: 99 }])
     expect(hall().find('.hall__title').text()).toBe('抢购')
     expect(hall().find('.subsidy-ticker').text()).toBe('阿杰 获得 ¥12.86 补贴金')
-    expect(hall().findAll('.strip .qvitem__name').map((n) => n.text())).toEqual(['公共团商品'])
-    expect(hall().findAll('.list .qvitem__name').map((n) => n.text())).toEqual(['私密团商品', '我的团', '已抢团'])
-    expect(hall().findAll('.qvitem__btn').map((b) => b.text())).toEqual(['马上抢', '马上抢', '马上抢', '马上抢'])
+    expect(
+      hall()
+        .findAll('.strip .qvitem__name')
+        .map((n) => n.text()),
+    ).toEqual(['公共团商品'])
+    expect(
+      hall()
+        .findAll('.list .qvitem__name')
+        .map((n) => n.text()),
+    ).toEqual(['私密团商品', '我的团', '已抢团'])
+    expect(
+      hall()
+        .findAll('.qvitem__btn')
+        .map((b) => b.text()),
+    ).toEqual(['马上抢', '马上抢', '马上抢', '马上抢'])
     expect(hall().find('.search__input').attributes('placeholder')).toBe('输入抢购编码 加入抢购')
   })
 
@@ -113,7 +139,12 @@ describe('hall lists and chances', () => {
     store.commit('login', 'tok')
     await openHall()
     expect(hall().find('.hall__count').text()).toBe('还可抢4次')
-    expect(http.sent.map((r) => r.path).sort()).toEqual(['/tuan/home', '/tuan/selectOrderList', '/user/tuanInfo', '/userinfo'])
+    expect(http.sent.map((r) => r.path).sort()).toEqual([
+      '/tuan/home',
+      '/tuan/selectOrderList',
+      '/user/tuanInfo',
+      '/userinfo',
+    ])
   })
 
   it('signed out it shows 0 chances, though the last user’s summary is still held', async () => {
@@ -165,7 +196,9 @@ describe('hall reloads', () => {
   it('reaching the bottom asks the next page while the last one was full', async () => {
     const full = Array.from({ length: 99 }, (_, i) => ({ id: 100 + i, storeName: `团${i}` }))
     answers['/tuan/selectOrderList'] = (req) =>
-      okEnvelope({ records: (req.body as { page: number }).page === 1 ? full : [{ id: 999, storeName: '最后一团' }] })
+      okEnvelope({
+        records: (req.body as { page: number }).page === 1 ? full : [{ id: 999, storeName: '最后一团' }],
+      })
     await openHall()
     const scroller = shell.wrapper.find(`[data-route="${HALL}"] .page-frame__scroller`).element as HTMLElement
     Object.defineProperty(scroller, 'scrollHeight', { value: 5000 })
@@ -221,7 +254,13 @@ describe('hall group roads', () => {
     await settle()
     expect(sent('/tuan/passkeyVerify').map((r) => r.body)).toEqual([body])
     expect(popup().find('.qinagpop').exists()).toBe(false)
-    expect(detailQuery()).toEqual([['type', '11'], ['id', '77'], ['ispaypwd', 'true'], ['invite', 'AB12CD'], ['kou', 'a&b=c#d']])
+    expect(detailQuery()).toEqual([
+      ['type', '11'],
+      ['id', '77'],
+      ['ispaypwd', 'true'],
+      ['invite', 'AB12CD'],
+      ['kou', 'a&b=c#d'],
+    ])
   })
 
   it('a check whose reply names no group opens the tapped group', async () => {
@@ -229,7 +268,13 @@ describe('hall group roads', () => {
     await openHall()
     await card('已抢团').find('.qvitem__pic').trigger('click')
     await settle()
-    expect(detailQuery()).toEqual([['type', '11'], ['id', '40'], ['ispaypwd', ''], ['invite', ''], ['kou', 'B4']])
+    expect(detailQuery()).toEqual([
+      ['type', '11'],
+      ['id', '40'],
+      ['ispaypwd', ''],
+      ['invite', ''],
+      ['kou', 'B4'],
+    ])
   })
 
   it('any other group asks for its key; the key goes as typed, a refusal keeps the popup open, cancel closes it', async () => {
@@ -240,7 +285,10 @@ describe('hall group roads', () => {
     expect(http.sent.filter((r) => r.path === '/tuan/passkeyVerify')).toEqual([])
     expect(popup().props('passkey')).toBe('qiangPopStart')
     await popup().find('input').setValue(' 886621 ')
-    await popup().findAll('button').find((b) => b.text() === '确认')?.trigger('click')
+    await popup()
+      .findAll('button')
+      .find((b) => b.text() === '确认')
+      ?.trigger('click')
     await settle()
     expect(sent('/tuan/passkeyVerify').map((r) => r.body)).toEqual([{ id: 2, passKey: ' 886621 ' }])
     expect(toasts()).toEqual(['抢购编码错误'])
@@ -258,7 +306,9 @@ describe('hall group roads', () => {
     await card('私密团商品').find('.qvitem__btn').trigger('click')
     await settle(50)
     await popup().find('input').setValue('886621')
-    const confirm = popup().findAll('button').find((b) => b.text() === '确认')
+    const confirm = popup()
+      .findAll('button')
+      .find((b) => b.text() === '确认')
     await confirm?.trigger('click')
     await confirm?.trigger('click')
     await popup().find('button[aria-label="关闭"]').trigger('click')
@@ -293,25 +343,34 @@ describe('hall search', () => {
   }
 
   it('sends the box trimmed, shows the found group in the popup, and "查看抢购详情" opens it once without a further check', async () => {
-    answers['/tuan/tuanInfoByPasskey'] = () => okEnvelope({ id: 2, ptOrderId: 2, storeName: '私密团商品', ptPasskey: '886621', ptNum: 5, ptRnum: 3 })
+    answers['/tuan/tuanInfoByPasskey'] = () =>
+      okEnvelope({ id: 2, ptOrderId: 2, storeName: '私密团商品', ptPasskey: '886621', ptNum: 5, ptRnum: 3 })
     await openHall()
     await search('  886621 ')
     expect(sent('/tuan/tuanInfoByPasskey').map((r) => r.body)).toEqual([{ id: 0, passKey: '886621' }])
     expect(popup().props('passkey')).toBe('qiangPopSucc')
     expect(popup().text()).toContain('还差2人抢购结束，时间仅剩')
     expect((hall().find('.search__input').element as HTMLInputElement).value).toBe('  886621 ')
-    const view = popup().findAll('button').find((b) => b.text() === '查看抢购详情')
+    const view = popup()
+      .findAll('button')
+      .find((b) => b.text() === '查看抢购详情')
     await view?.trigger('click')
     await view?.trigger('click')
     await settle(300)
     expect(sent('/tuan/passkeyVerify')).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toEqual([HALL, DETAIL])
-    expect(parseUrl('?' + new URLSearchParams(getCurrentPages()[1]?.options).toString()).query.kou).toBe('886621')
+    expect(parseUrl('?' + new URLSearchParams(getCurrentPages()[1]?.options).toString()).query.kou).toBe(
+      '886621',
+    )
   })
 
   it.each<[string, Answer, string]>([
     ['a refusal shows its message', () => json({ status: 400, msg: '抢购编码不存在' }), '抢购编码不存在'],
-    ['a success without a group shows the envelope’s message', () => json({ status: 200, msg: '暂无该抢购' }), '暂无该抢购'],
+    [
+      'a success without a group shows the envelope’s message',
+      () => json({ status: 200, msg: '暂无该抢购' }),
+      '暂无该抢购',
+    ],
   ])('%s and opens no popup', async (_case, answer, message) => {
     answers['/tuan/tuanInfoByPasskey'] = answer
     await openHall()

@@ -34,7 +34,8 @@ function namesGroup(data: unknown): data is RushBuyGroup {
   return typeof data === 'object' && data !== null && groupLinkId(data as RushBuyGroup) !== ''
 }
 
-const idOf = (group: Partial<RushBuyGroup>) => (group.id === undefined || group.id === null || group.id === '' ? 0 : group.id)
+const idOf = (group: Partial<RushBuyGroup>) =>
+  group.id === undefined || group.id === null || group.id === '' ? 0 : group.id
 
 export function useHall(popup: Ref<PopupHandle | null>) {
   const store = useStore()
@@ -63,7 +64,9 @@ export function useHall(popup: Ref<PopupHandle | null>) {
 
   async function jumpDetailPage(group: Partial<RushBuyGroup>): Promise<void> {
     popup.value?.close()
-    await navigateTo(detailLink(group, store.getters.userInfo)).catch((error: unknown) => logger.error('hall: opening the group failed', errorText(error)))
+    await navigateTo(detailLink(group, store.getters.userInfo)).catch((error: unknown) =>
+      logger.error('hall: opening the group failed', errorText(error)),
+    )
   }
 
   /** Runs one check or search; none starts while another is pending. */
@@ -82,7 +85,8 @@ export function useHall(popup: Ref<PopupHandle | null>) {
   /** The pass-key check, then the detail page of the group the check admits to. */
   function validKouling(group: Partial<RushBuyGroup>, passKey?: string): Promise<void> {
     return exclusive(async () => {
-      const body: PasskeyVerifyBody = group.isPublic || passKey === undefined ? { id: idOf(group) } : { id: idOf(group), passKey }
+      const body: PasskeyVerifyBody =
+        group.isPublic || passKey === undefined ? { id: idOf(group) } : { id: idOf(group), passKey }
       const reply = await tuanSearchValid(body)
       await jumpDetailPage(namesGroup(reply.data) ? reply.data : group)
     })
@@ -90,7 +94,8 @@ export function useHall(popup: Ref<PopupHandle | null>) {
 
   function judgeInputKouling(group: Partial<RushBuyGroup>): Promise<void> {
     if (group.isPublic) return validKouling(group)
-    if (group.isMine || group.isMyTuan || group.isBuy) return validKouling(group, group.ptPasskey || undefined)
+    if (group.isMine || group.isMyTuan || group.isBuy)
+      return validKouling(group, group.ptPasskey || undefined)
     passkeyPop.value = 'qiangPopStart'
     popup.value?.open()
     return Promise.resolve()

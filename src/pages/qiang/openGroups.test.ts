@@ -5,7 +5,8 @@ import { createOpenGroups, PAGE_SIZE } from './openGroups'
 
 type Page = ResponseEnvelope<{ records: RushBuyGroup[] }>
 
-const groups = (from: number, count: number): RushBuyGroup[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+const groups = (from: number, count: number): RushBuyGroup[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
 /** A fetch whose replies the test hands out one by one. */
 function controlled() {
@@ -19,7 +20,9 @@ function controlled() {
     fetch,
     calls,
     answer: async (records: RushBuyGroup[] | undefined, at = 0) => {
-      waiting.splice(at, 1)[0]?.resolve({ status: 200, data: records === undefined ? undefined : { records } } as Page)
+      waiting
+        .splice(at, 1)[0]
+        ?.resolve({ status: 200, data: records === undefined ? undefined : { records } } as Page)
       await Promise.resolve()
       await Promise.resolve()
     },
