@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net'
 import { resolve, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handleApi, loadRoutes, type CompiledRoute } from './api'
+import { INVITE_QR_PATH, serveInviteQr } from './qrImage'
 import { createSocketServer } from './socket'
 import { serveStatic, serveUpload } from './static'
 import { DEFAULT_WORLD, Worlds, handleTestControl, worldIdOf } from './testControls'
@@ -87,6 +88,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const url = new URL(req.url ?? '/', `http://${HOST}`)
     const path = url.pathname
     const method = req.method ?? 'GET'
+
+    // A picture, not an envelope: the app's <img> loads it straight.
+    if (path === INVITE_QR_PATH) return serveInviteQr(req, res, url)
 
     if (path === '/api' || path.startsWith('/api/')) {
       if (method === 'OPTIONS') {

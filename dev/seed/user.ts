@@ -54,6 +54,11 @@ export function seedAccounts(): DevAccounts {
         ],
       },
       {
+        id: 110000, name: '北京市', children: [
+          { id: 110100, name: '北京市', children: [{ id: 110101, name: '东城区' }, { id: 110105, name: '朝阳区' }, { id: 110108, name: '海淀区' }] },
+        ],
+      },
+      {
         id: 310000, name: '上海市', children: [
           { id: 310100, name: '上海市', children: [{ id: 310115, name: '浦东新区' }, { id: 310104, name: '徐汇区' }] },
         ],
