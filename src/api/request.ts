@@ -212,16 +212,8 @@ export function unknownKind(fn: string, kind: unknown): Promise<never> {
   return Promise.reject(new Error(`${fn}: unknown kind ${JSON.stringify(kind)}`))
 }
 
-/** The text a page shows for a failed call: `msg`, else the body's `msg`, else its `message`. */
-export function failureText(error: unknown): string {
-  if (!isRecord(error) && !(error instanceof Error)) return typeof error === 'string' ? error : ''
-  const source = error as unknown as Record<string, unknown>
-  if (filled(source.msg)) return String(source.msg)
-  const body = isRecord(source.response) && isRecord(source.response.data) ? source.response.data : {}
-  if (filled(body.msg)) return String(body.msg)
-  if (filled(body.message)) return String(body.message)
-  return ''
-}
+// What a page shows for a failure of this layer; kept beside it for the callers that import it here.
+export { failureText } from '@/utils/errorText'
 
 export const requestLayer = { get, post }
 export default requestLayer

@@ -1,10 +1,10 @@
 // The launch hook's steps: restore the stored sign-in, record the status bar, keep an invite
 // code, lock portrait, check for updates and start the signed-in user's services.
 import { gotoAgent } from '@/api/public'
-import { failureText } from '@/api/request'
 import { platform } from '@/platform'
 import { store } from '@/store'
 import cookie from '@/utils/store/cookie'
+import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 
 export interface LaunchOptions {
@@ -45,7 +45,7 @@ export function onLaunch(options: LaunchOptions, services: LaunchServices): void
   if (invite) cookie.set('passinvite', invite)
 
   platform.orientation.lockPortrait().catch((err: unknown) => {
-    logger.log('锁定竖屏失败', err instanceof Error ? err.message : '')
+    logger.log('锁定竖屏失败', errorText(err))
   })
 
   void services.appUpdata()
@@ -54,7 +54,7 @@ export function onLaunch(options: LaunchOptions, services: LaunchServices): void
     if (!services.hasSocket()) services.scheduleConnect()
     gotoAgent().then(
       (res) => logger.log('升级提示', res.status),
-      (err: unknown) => logger.error('升级提示失败', failureText(err)),
+      (err: unknown) => logger.error('升级提示失败', errorText(err)),
     )
   }
 }

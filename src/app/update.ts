@@ -1,10 +1,10 @@
 // The version check and the update dialog. The server decides whether an update exists:
 // a `downloadUrl` in its reply means one does.
 import { appVersion } from '@/api/public'
-import { failureText } from '@/api/request'
 import { APP_VERSION_NAME } from '@/pages'
 import { platform } from '@/platform'
 import type { VersionInfo } from '@/types'
+import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 
 export const DOWNLOAD_TOAST_MS = 1000
@@ -35,7 +35,7 @@ export async function checkVersion(): Promise<VersionInfo | null> {
     const info = res.data
     return info && typeof info.downloadUrl === 'string' && info.downloadUrl !== '' ? info : null
   } catch (err) {
-    logger.error('版本检查失败', failureText(err))
+    logger.error('版本检查失败', errorText(err))
     return null
   }
 }
@@ -64,7 +64,7 @@ export async function updateUseModal(info: VersionInfo): Promise<void> {
   if (!confirm) return
   if (ios) {
     await platform.app.openUrl(url).catch((err: unknown) => {
-      logger.error('打开更新页面失败', err instanceof Error ? err.message : '')
+      logger.error('打开更新页面失败', errorText(err))
     })
     return
   }

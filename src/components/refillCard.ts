@@ -78,7 +78,7 @@ export function useRefillCard(store: AppStore): RefillCardFlow {
       showtoast(reply.msg)
       refresh()
     } catch (failure) {
-      showtoast(failureText(failure) || REDEEM_FAILED)
+      showtoast(failureText(failure, REDEEM_FAILED))
     } finally {
       redeeming.value = false
     }

@@ -5,9 +5,9 @@ import { tuanOrderConfirm } from '@/api/tuan'
 import { platform } from '@/platform'
 import type { PayResult } from '@/types/pay'
 import type { ResponseEnvelope } from '@/types/envelope'
+import { failureText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { readHandOver, relayPayBody, type RelayPayBody } from './orderPayload'
-import { failureMessage } from './payDispatch'
 import { weappPay } from './wechat'
 
 export const RELAY_FAILURE_TOAST_MS = 3000
@@ -73,7 +73,7 @@ export async function runRelay(aaa: string | undefined, view: RelayView): Promis
     reply = await send(body)
   } catch (error) {
     platform.dialogs.hideLoading()
-    toast(failureMessage(error, '请求失败'), RELAY_FAILURE_TOAST_MS)
+    toast(failureText(error, '请求失败'), RELAY_FAILURE_TOAST_MS)
     return
   }
 

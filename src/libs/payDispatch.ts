@@ -6,8 +6,7 @@ import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import type { Num, ResponseEnvelope } from '@/types/envelope'
 import type { JsConfig, PayResult } from '@/types/pay'
-import { failureText } from '@/api/request'
-import { errorText } from '@/utils/errorText'
+import { errorText, failureText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { _router } from '@/utils/router'
 import { requestProviderPayment, weappPay } from './wechat'
@@ -56,11 +55,6 @@ export class PayErrorRejection extends Error {
     super(message)
     this.name = 'PayErrorRejection'
   }
-}
-
-/** The text of a failed request: its `msg`, else its reply body's `msg`, else that body's `message`. */
-export function failureMessage(error: unknown, fallback = ''): string {
-  return failureText(error) || fallback
 }
 
 function toast(title: string | undefined, duration = MESSAGE_TOAST_MS): void {
@@ -145,7 +139,7 @@ async function confirmThen(content: string, run: () => Promise<unknown>, done: s
   try {
     await run()
   } catch (error) {
-    toast(failureMessage(error, '操作失败'))
+    toast(failureText(error, '操作失败'))
     throw error
   }
   toast(done)
@@ -223,7 +217,7 @@ export function createPayLibrary(def: PayLibraryDefinition): PayLibrary {
       await handleOrderPayResults(reply.data, payKind)
     } catch (error) {
       platform.dialogs.hideLoading()
-      if (!(error instanceof PayErrorRejection)) toast(failureMessage(error, PAY_FAILED_FALLBACK))
+      if (!(error instanceof PayErrorRejection)) toast(failureText(error, PAY_FAILED_FALLBACK))
       throw error
     }
   }

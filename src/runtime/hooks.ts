@@ -1,6 +1,7 @@
 // The hooks a page (and the components inside it) can register, and the app-wide hooks that run
 // for every page before the page's own. A hook that throws or rejects is reported and the others
 // still run: one faulty page must not stop the runtime.
+import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 
 export type PageQuery = Record<string, string>
@@ -68,7 +69,7 @@ const GLOBAL_OF = {
 } as const satisfies Partial<Record<PageHookName, keyof GlobalPageHooks>>
 
 function report(where: string, error: unknown): void {
-  logger.error(`${where} hook failed:`, error instanceof Error ? error.message : String(error))
+  logger.error(`${where} hook failed:`, errorText(error))
 }
 
 export function safeCall(where: string, run: () => unknown): void {

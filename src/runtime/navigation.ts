@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { ENTRY_ROUTE } from '@/pages'
+import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { runPageHooks } from './hooks'
 import type { HistorySync } from './history'
@@ -89,7 +90,7 @@ export function backFromBrowser(steps: number): void {
 /** Android's back button: one page back; from a root page, leave the app (a browser has nothing to leave). */
 export function backFromDevice(): void {
   if (stack.pages.length > 1) {
-    navigateBack(1).catch((error: unknown) => logger.error('back button:', error instanceof Error ? error.message : String(error)))
+    navigateBack(1).catch((error: unknown) => logger.error('back button:', errorText(error)))
     return
   }
   if (isPhone()) platform.app.quit()

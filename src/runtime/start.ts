@@ -2,6 +2,7 @@
 // then the entry page.
 import { platform } from '@/platform'
 import { ENTRY_ROUTE } from '@/pages'
+import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { runAppHide, runAppShow, runLaunch } from './appHooks'
 import { HistorySync } from './history'
@@ -48,7 +49,7 @@ export function startRuntime(): () => void {
 
   runLaunch(getLaunchOptions())
   if (active) runAppShow()
-  reLaunch('/' + ENTRY_ROUTE).catch((error: unknown) => logger.error('opening the entry page failed:', error instanceof Error ? error.message : String(error)))
+  reLaunch('/' + ENTRY_ROUTE).catch((error: unknown) => logger.error('opening the entry page failed:', errorText(error)))
 
   return () => stops.splice(0).forEach((stop) => stop())
 }

@@ -1,8 +1,8 @@
 // What the account forms share: their rule sets, the stored inviter, how a failed call is told to
 // the user, and the code request behind every code control.
-import { failureText } from '@/api/request'
 import { platform } from '@/platform'
 import type { CodePurpose, CodeRequestBody, Num, ResponseEnvelope } from '@/types'
+import { failureText, ownMessage } from './errorText'
 import { alpha_num, chs_phone, range, required } from './formRules'
 import cookie from './store/cookie'
 import { TOAST_MS, showtoast } from './toast'
@@ -42,10 +42,7 @@ export function storedSpread(): Num {
 
 /** A failed call as the user reads it: the server's message, else what failed, else a plain text. */
 export function failureMessage(error: unknown): string {
-  const text = failureText(error)
-  if (text) return text
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message ? message : FAILED
+  return failureText(error, ownMessage(error) || FAILED)
 }
 
 export const showFailure = (error: unknown): void => showtoast(failureMessage(error))

@@ -30,7 +30,7 @@ export async function checkVersionByHand(): Promise<void> {
   try {
     info = (await appVersion({ type: platformCode(), versionName: platform.app.getVersion().name })).data
   } catch (failure) {
-    showtoast(failureText(failure) || CHECK_FAILED)
+    showtoast(failureText(failure, CHECK_FAILED))
     return
   }
   // Only an https package is offered, as at launch.

@@ -30,7 +30,7 @@ export function useFeedback() {
       const reply = await feedback({ imgList: [...record.imgList], describe: record.describe, contact: '', imgs: record.imgs })
       showtoast(reply.msg)
     } catch (failure) {
-      showtoast(failureText(failure) || SEND_FAILED)
+      showtoast(failureText(failure, SEND_FAILED))
     }
   }
 

@@ -78,6 +78,6 @@ export async function applyUpgrade(kind: UpgradeKind, record: Partial<UserRecord
     await applayTeam(kind)
     showtoast(UPGRADES[kind].ack)
   } catch (failure) {
-    showtoast(failureText(failure) || UNKNOWN_ERROR)
+    showtoast(failureText(failure, UNKNOWN_ERROR))
   }
 }

@@ -92,7 +92,7 @@ export function useAddressForm() {
       showtoast(reply.msg)
       await _router.back()
     } catch (failure) {
-      showtoast(failureText(failure) || SAVE_FAILED)
+      showtoast(failureText(failure, SAVE_FAILED))
     } finally {
       saving.value = false
     }

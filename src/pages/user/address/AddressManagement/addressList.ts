@@ -64,7 +64,7 @@ export function useAddressList() {
       showtoast(reply.msg)
       for (const address of addressList.value) address.isDefault = address.id === id ? 1 : 0
     } catch (failure) {
-      showtoast(failureText(failure) || FAILED)
+      showtoast(failureText(failure, FAILED))
     }
   }
 
@@ -78,7 +78,7 @@ export function useAddressList() {
       const reply = await removeAddress(row.id)
       showtoast(reply.msg)
     } catch (failure) {
-      showtoast(failureText(failure) || FAILED)
+      showtoast(failureText(failure, FAILED))
       return
     }
     // The server may have moved the default to another address.
