@@ -17,6 +17,9 @@ import { PAYING_TITLE, RESULT_PAGE_DELAY_MS, type PayLibrary } from './payDispat
 
 /** The mini program's released version. */
 const RELEASED_VERSION = 0
+export const LAUNCH_FAILED = '打开小程序失败'
+/** The failure stays readable before "支付中" takes its place. */
+export const LAUNCH_FAILED_TOAST_MS = 2000
 
 export interface CreatedOrder {
   /** The `data` of the creation reply. */
@@ -106,9 +109,15 @@ export function createMiniProgramPay(): MiniProgramPay {
       try {
         await platform.share.launchMiniProgram({ id: APP_MINIPROGRAM_ID, path: relayPath(record), type: RELEASED_VERSION })
       } catch (error) {
-        // The order exists but the mini program never opened: its result page offers the payment.
+        // The order exists but the mini program never opened: say so, then go on as a return
+        // would, to the result page, which offers the payment.
         logger.error('打开小程序失败：', errorText(error))
-        if (order.id && order.orderid) moveToResult(order)
+        platform.dialogs.toast({ title: LAUNCH_FAILED, icon: 'none', duration: LAUNCH_FAILED_TOAST_MS })
+        if (!order.id || !order.orderid) return
+        timer = setTimeout(() => {
+          timer = null
+          moveToResult(order)
+        }, LAUNCH_FAILED_TOAST_MS)
       }
     },
 

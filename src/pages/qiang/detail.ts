@@ -159,7 +159,7 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
       }
       state.storeInfo = { ...group, sliderImageArr: sliderImages(group.slideshowImage) }
     } catch (error) {
-      showtoast(failureText(error) || '未知错误')
+      showtoast(failureText(error, '未知错误'))
     }
   }
 

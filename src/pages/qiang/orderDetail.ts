@@ -174,7 +174,7 @@ export function useRushBuyOrderDetail() {
       const reply = await orderDetail(id)
       if (reply.data) page.view = orderView(reply.data)
     } catch (error) {
-      if (!page.view) page.failure = failureText(error) || '订单加载失败'
+      if (!page.view) page.failure = failureText(error, '订单加载失败')
       else showtoast(failureText(error))
     }
   }

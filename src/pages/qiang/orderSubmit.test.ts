@@ -302,4 +302,18 @@ describe('WeChat through the mini program', () => {
     await shell.settle()
     expect(routes()).toEqual(['pages/qiang/detail', 'pages/qiang/qiangsucc'])
   })
+
+  it('a launch that fails says so and goes on to the result page of the created order', async () => {
+    fakes.failNext('share.launchMiniProgram')
+    await openCheckout()
+    await choosePay('微信支付')
+    await tapSettle()
+    expect(toasts()).toEqual([['打开小程序失败', 2000]])
+    await vi.advanceTimersByTimeAsync(4000)
+    await shell.settle()
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/qiang/detail', { id: '2001' }],
+      ['pages/qiang/qiangsucc', { id: 'PT9' }],
+    ])
+  })
 })

@@ -69,7 +69,7 @@ export function useRushBuyResult() {
       // A group already on screen stays; only a first failure replaces the page's content.
       if (loadState.value !== 'done') {
         loadState.value = 'error'
-        failure.value = failureText(error) || '订单加载失败'
+        failure.value = failureText(error, '订单加载失败')
       }
     } finally {
       loading = false
