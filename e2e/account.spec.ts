@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, resetServer, signIn, test, users } from './fixtures'
+import { expect, openPage, resetServer, shot, signIn, test, topPage, users } from './fixtures'
 
 const LOGIN = 'pages/user/Login/index'
 const REGISTER = 'pages/user/Register/index'
 const PASSWORD_PAGE = 'pages/user/ChangePassword/index'
-
-/** The page on screen: the runtime paints only the top frame of the stack. */
-const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
-
-/** Opens a page through the app's own page-wide navigation member, as a page's link does. */
-async function openPage(page: Page, url: string): Promise<void> {
-  await page.evaluate(async (target) => {
-    type Route = { navigateto(url: string): Promise<void> }
-    const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $qvroute?: Route } } } }) | null
-    const route = host?.__vue_app__?.config.globalProperties.$qvroute
-    if (!route) throw new Error('the app exposes no $qvroute')
-    await route.navigateto(target)
-  }, url)
-}
 
 async function signInOnPage(page: Page, account: string, password: string): Promise<void> {
   const form = topPage(page)
@@ -41,8 +27,7 @@ test.describe('account forms', () => {
     await openPage(page, `/${PASSWORD_PAGE}?type=2`)
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
     await expect(page.locator('section.page-frame')).toHaveCount(1)
-    await page.evaluate(() => document.fonts.ready)
-    await page.screenshot({ path: testInfo.outputPath('login.png') })
+    await shot(page, testInfo.outputPath('login.png'))
 
     // A wrong password: the server's message, and the page stays with what was typed.
     await signInOnPage(page, seed.phone, 'wrong1234')
@@ -62,8 +47,7 @@ test.describe('account forms', () => {
     await form.getByPlaceholder('密码由6-20位组成').fill('newuser123')
     await form.getByPlaceholder('由6位数字组成').fill('246810')
     await form.getByPlaceholder('输入邀请码').fill(seed.inviteCode)
-    await page.evaluate(() => document.fonts.ready)
-    await page.screenshot({ path: testInfo.outputPath('register.png') })
+    await shot(page, testInfo.outputPath('register.png'))
     await form.getByRole('button', { name: '注册' }).tap()
     await expect(page.getByText('注册成功')).toBeVisible()
 
@@ -73,7 +57,6 @@ test.describe('account forms', () => {
     await expect(back.getByRole('heading', { name: '修改登录密码' })).toBeVisible()
     await expect(back.locator('.change-password__phone')).toHaveText('139****5678')
     await expect(page.locator('section.page-frame')).toHaveCount(1)
-    await page.evaluate(() => document.fonts.ready)
-    await page.screenshot({ path: testInfo.outputPath('password.png') })
+    await shot(page, testInfo.outputPath('password.png'))
   })
 })

@@ -106,6 +106,23 @@ export async function choosePayAnswer(choice: { status: string | null; msg?: str
 /** The page on top of the stack (during a slide the page beneath is painted too, but is not current). */
 export const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
 
+/** The frame of a route on the stack, whether on top or covered. */
+export const frameOf = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
+
+/** Launches the app and taps a tab of the tab bar, as a person does; waits until the tab's page is on top. */
+export async function openTab(page: Page, name: string, route: string): Promise<void> {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await topPage(page).locator('.tab-bar').getByRole('tab', { name }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/** A screenshot once the web fonts are in, so that no text is drawn in a stand-in face. */
+export async function shot(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready)
+  await page.screenshot({ path })
+}
+
 /** Opens a page through the app's own page-wide navigation member, as a page's link does. */
 export async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate(async (target) => {

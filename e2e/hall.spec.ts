@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, users } from './fixtures'
+import { expect, frameOf, openTab, shot, signIn, test, topPage, users } from './fixtures'
 
 const HALL = 'pages/qiang/index'
 const DETAIL = 'pages/qiang/detail'
 
-const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
-const hall = (page: Page) => page.locator(`section.page-frame[data-route="${HALL}"]`)
+const hall = (page: Page) => frameOf(page, HALL)
 const popup = (page: Page) => hall(page).locator('.qinagpop')
 
 /** The options of the page on top, keys in their order, as the app's own navigation member reads them. */
@@ -20,12 +19,7 @@ async function topOptions(page: Page): Promise<[string, string][]> {
   })
 }
 
-async function openHall(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
-  await topPage(page).locator('.tab-bar').getByRole('tab', { name: '抢购' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', HALL)
-}
+const openHall = (page: Page) => openTab(page, '抢购', HALL)
 
 async function search(page: Page, key: string): Promise<void> {
   await hall(page).getByPlaceholder('输入抢购编码 加入抢购').fill(key)
@@ -43,8 +37,7 @@ test.describe('the rush-buy hall', () => {
     await expect(hall(page).locator('.strip .qvitem__tag').first()).toHaveText('公共团')
     await expect(hall(page).locator('.list .qvitem')).toHaveCount(4)
     await expect(hall(page).locator('.list .qvitem__btn').first()).toHaveText('马上抢')
-    await page.evaluate(() => document.fonts.ready)
-    await page.screenshot({ path: testInfo.outputPath('hall.png') })
+    await shot(page, testInfo.outputPath('hall.png'))
   })
 
   test('signed out it shows the groups and 0 chances', async ({ page }) => {

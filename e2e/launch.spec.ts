@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, frameOf, openPage, shot, test, topPage } from './fixtures'
 
 const TABS = [
   { text: '首页', route: 'pages/home/index', shot: 'tab-home.png' },
@@ -7,9 +7,6 @@ const TABS = [
   { text: '我的', route: 'pages/user/User/index', shot: 'tab-user.png' },
 ] as const
 
-/** The page on top of the stack (during a slide the page beneath is painted too, but is not current). */
-const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
-const frameOf = (page: Page, route: string) => page.locator(`section.page-frame[data-route="${route}"]`)
 
 /** Records, from before the first script, every page frame the runtime puts on screen. */
 async function recordOpenedPages(page: Page): Promise<void> {
@@ -24,17 +21,6 @@ async function recordOpenedPages(page: Page): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true })
   })
-}
-
-/** Opens a page through the app's own page-wide navigation member, as a page's link does. */
-async function openPage(page: Page, url: string): Promise<void> {
-  await page.evaluate(async (target) => {
-    type Route = { navigateto(url: string): Promise<void> }
-    const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $qvroute?: Route } } } }) | null
-    const route = host?.__vue_app__?.config.globalProperties.$qvroute
-    if (!route) throw new Error('the app exposes no $qvroute')
-    await route.navigateto(target)
-  }, url)
 }
 
 test.describe('launch and the tab bar', () => {
@@ -62,8 +48,7 @@ test.describe('launch and the tab bar', () => {
     for (const tab of TABS) {
       if (tab !== TABS[0]) await topPage(page).locator('.tab-bar').getByRole('tab', { name: tab.text }).tap()
       await expect(topPage(page)).toHaveAttribute('data-route', tab.route)
-      await page.evaluate(() => document.fonts.ready)
-      await page.screenshot({ path: testInfo.outputPath(tab.shot) })
+      await shot(page, testInfo.outputPath(tab.shot))
     }
   })
 

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, signIn, test, users } from './fixtures'
+import { expect, openTab, shot, signIn, test, topPage, users } from './fixtures'
 
-const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
-
-async function openMine(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
-  await topPage(page).locator('.tab-bar').getByRole('tab', { name: '我的' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/User/index')
-}
+const openMine = (page: Page) => openTab(page, '我的', 'pages/user/User/index')
 
 const balance = (page: Page) => topPage(page).locator('.wallet__item').filter({ hasText: '我的余额' }).locator('.wallet__value')
-
-async function shot(page: Page, path: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready)
-  await page.screenshot({ path })
-}
 
 test.describe('the 我的 tab', () => {
   test('shows the balance, and a scanned refill card raises it', async ({ page }, testInfo) => {

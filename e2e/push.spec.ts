@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, push, signIn, test } from './fixtures'
-
-const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
+import { expect, push, signIn, test, topPage } from './fixtures'
 
 /** The page on top as the app's own navigation helper reports it. */
 async function currentRoute(page: Page): Promise<{ route: string; query: Record<string, string> }> {
