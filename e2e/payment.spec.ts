@@ -1,9 +1,11 @@
-import { expect, openPage, test, topPage } from './fixtures'
+import { expect, openPage, signIn, test, topPage } from './fixtures'
 
 const relay = (record: object | null) => '/pages/qvcommon/qvorderload' + (record ? '?aaa=' + encodeURIComponent(JSON.stringify(record)) : '')
 
 test.describe('payment pages in a browser', () => {
   test('the hand-off page loads nothing outside a phone and replaces itself by the result page after 5 s', async ({ page, context }) => {
+    // The result page loads its order, which needs a sign-in.
+    await signIn(page)
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
     await openPage(page, '/pages/qvcomponent/webview?url=' + encodeURIComponent('https://pay.example.com/h5?o=1') + '&no=' + encodeURIComponent('PT 1&2'))
