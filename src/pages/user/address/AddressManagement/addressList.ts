@@ -1,8 +1,8 @@
 // The address list: loaded page by page, reloaded whenever the page shows, and the default,
 // edit and delete controls of each row.
-import { ref } from 'vue'
 import { failureText } from '@/api/request'
 import { getAddressList, removeAddress, setAddressDefault } from '@/api/user'
+import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import type { DeliveryAddress, Num } from '@/types'
 import { _router } from '@/utils/router'
@@ -21,39 +21,22 @@ export const addressLine = (a: Pick<DeliveryAddress, 'province' | 'city' | 'dist
   `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`
 
 export function useAddressList() {
-  const addressList = ref<DeliveryAddress[]>([])
-  const page = ref(1)
-  const loadend = ref(false)
-  const loading = ref(false)
-  /** A reload starts a new generation: replies for an older one are dropped. */
-  let generation = 0
-
-  async function load(): Promise<void> {
-    if (loading.value || loadend.value) return
-    const mine = generation
-    loading.value = true
-    try {
-      const reply = await getAddressList({ page: page.value, limit: PAGE_SIZE })
-      if (mine !== generation) return
-      const rows = Array.isArray(reply.data) ? reply.data : []
-      addressList.value = [...addressList.value, ...rows]
-      loadend.value = rows.length < PAGE_SIZE
-      page.value += 1
-    } catch (failure) {
-      if (mine === generation) showtoast(failureText(failure))
-    } finally {
-      if (mine === generation) loading.value = false
-    }
-  }
-
-  function reload(): Promise<void> {
-    generation += 1
-    addressList.value = []
-    page.value = 1
-    loadend.value = false
-    loading.value = false
-    return load()
-  }
+  const {
+    list: addressList,
+    page,
+    loadend,
+    loading,
+    reload,
+    more: load,
+  } = usePagedList<DeliveryAddress>({
+    pageSize: PAGE_SIZE,
+    // The list empties as a reload starts: what it showed may have just been changed or deleted.
+    clearOnReload: true,
+    fetch: async (page) => {
+      const reply = await getAddressList({ page, limit: PAGE_SIZE })
+      return Array.isArray(reply.data) ? reply.data : []
+    },
+  })
 
   /** `radioChange`: makes the address the default one. */
   async function radioChange(id: Num): Promise<void> {

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installFakes, type Fakes } from '@/platform/testing'
+import { usePagedList } from './usePagedList'
+
+/** A fetch whose pages the test answers one by one. */
+function controlled() {
+  const asked: number[] = []
+  const waiting: { resolve: (rows: number[] | undefined) => void; reject: (error: unknown) => void }[] = []
+  const fetch = (page: number) => {
+    asked.push(page)
+    return new Promise<number[] | undefined>((resolve, reject) => waiting.push({ resolve, reject }))
+  }
+  const settle = async () => {
+    await Promise.resolve()
+    await Promise.resolve()
+  }
+  return {
+    fetch,
+    asked,
+    answer: async (rows: number[] | undefined) => {
+      waiting.shift()?.resolve(rows)
+      await settle()
+    },
+    fail: async (msg: string) => {
+      waiting.shift()?.reject({ msg })
+      await settle()
+    },
+  }
+}
+
+let fakes: Fakes
+beforeEach(() => (fakes = installFakes()))
+afterEach(() => fakes.restore())
+
+describe('usePagedList', () => {
+  it('keeps the rows on screen during a reload, or empties them at once when asked to', async () => {
+    for (const [clearOnReload, during] of [
+      [false, [1, 2]],
+      [true, []],
+    ] as const) {
+      const server = controlled()
+      const paged = usePagedList({ fetch: server.fetch, pageSize: 2, clearOnReload })
+      void paged.reload()
+      await server.answer([1, 2])
+      void paged.reload()
+      expect(paged.list.value).toEqual(during)
+      expect(paged.page.value).toBe(clearOnReload ? 0 : 1)
+      await server.answer([3])
+      expect(paged.list.value).toEqual([3])
+      expect(paged.loadend.value).toBe(true)
+    }
+  })
+
+  it('after a failed first page, reaching the bottom asks for the first page again', async () => {
+    const server = controlled()
+    const paged = usePagedList({ fetch: server.fetch, pageSize: 2 })
+    void paged.reload()
+    await server.fail('服务繁忙')
+    expect(paged.loading.value).toBe(false)
+    void paged.more()
+    await server.answer([1, 2])
+    expect(server.asked).toEqual([1, 1])
+    expect(paged.list.value).toEqual([1, 2])
+    expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['服务繁忙'])
+  })
+})
