@@ -1,5 +1,6 @@
 // The address list: loaded page by page, reloaded whenever the page shows, and the default,
 // edit and delete controls of each row.
+import { computed } from 'vue'
 import { failureText } from '@/api/request'
 import { getAddressList, removeAddress, setAddressDefault } from '@/api/user'
 import { usePagedList } from '@/composables/usePagedList'
@@ -23,7 +24,7 @@ export const addressLine = (a: Pick<DeliveryAddress, 'province' | 'city' | 'dist
 export function useAddressList() {
   const {
     list: addressList,
-    page,
+    page: pagesIn,
     loadend,
     loading,
     reload,
@@ -37,6 +38,8 @@ export function useAddressList() {
       return Array.isArray(reply.data) ? reply.data : []
     },
   })
+  /** The page the next load asks for. */
+  const page = computed(() => pagesIn.value + 1)
 
   /** `radioChange`: makes the address the default one. */
   async function radioChange(id: Num): Promise<void> {
