@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { navigateBack } from '@/runtime'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
+import { logRefusal } from '@/utils/router'
 
 /**
  * The app-wide events that carry a scan result. Only these are emitted: an event name taken
@@ -34,7 +35,7 @@ export function useCodeScanner() {
   function leave(): void {
     if (closed) return
     closed = true
-    navigateBack().catch((error: unknown) => logger.error('扫码: back refused:', errorText(error)))
+    navigateBack().catch(logRefusal('扫码: back refused'))
   }
 
   function deliver(text: string): void {
