@@ -1,15 +1,15 @@
 // @vitest-environment node
 // The stand-in's area routes: every API function of the app reaches one of them, and the few
 // behaviours the app's flows lean on (sign-in, pass keys, the clock, settlement) hold.
-import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, type Fakes } from '@/platform/testing'
 import cookie from '@/utils/store/cookie'
 import { STORED_TOKEN, endpointTable } from '@/api/endpointTable'
 import { installFakeHttp, json, type FakeHttp } from '@/api/testing'
-import { handleApi, loadRoutes, type CompiledRoute } from '../api'
+import type { CompiledRoute } from '../api'
 import type { Envelope } from '../router'
 import { createState, type DevState } from '../state'
+import { callApi, loadAreaRoutes } from '../testing'
 
 const HOUR = 3_600_000
 
@@ -17,7 +17,7 @@ let routes: CompiledRoute[]
 let state: DevState
 
 beforeAll(async () => {
-  routes = await loadRoutes(fileURLToPath(new URL('.', import.meta.url)))
+  routes = await loadAreaRoutes()
 })
 
 beforeEach(() => {
@@ -26,14 +26,7 @@ beforeEach(() => {
 
 /** One call of the stand-in's API, as the server's HTTP half would hand it over. */
 async function call(method: string, path: string, body?: object, token = ''): Promise<Envelope & { httpStatus: number }> {
-  const [below = '', query = ''] = path.split('?')
-  const reply = await handleApi(routes, state, {
-    method,
-    path: below,
-    query: new URLSearchParams(query),
-    headers: { 'content-type': 'application/json', host: '127.0.0.1:8103', ...(token ? { authorization: 'Bearer ' + token } : {}) },
-    raw: Buffer.from(body ? JSON.stringify(body) : ''),
-  })
+  const reply = await callApi(routes, state, method, path, { body, token, host: '127.0.0.1:8103' })
   return { ...reply.envelope, httpStatus: reply.httpStatus }
 }
 

@@ -1,35 +1,24 @@
 // @vitest-environment node
 // The stand-in's hall endpoints as the hall reads them: open to a signed-out visitor, paged,
 // pass keys only for those who know them, and a wrong key refused with a message.
-import { fileURLToPath } from 'node:url'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { handleApi, loadRoutes, type CompiledRoute } from '../api'
+import type { CompiledRoute } from '../api'
 import type { Envelope } from '../router'
 import { createState, issueToken, type DevState } from '../state'
+import { callApi, loadAreaRoutes } from '../testing'
 
 let routes: CompiledRoute[]
 let state: DevState
 
 beforeAll(async () => {
-  routes = await loadRoutes(fileURLToPath(new URL('.', import.meta.url)))
+  routes = await loadAreaRoutes()
 })
 beforeEach(() => {
   state = createState()
 })
 
 async function call(method: string, path: string, body?: object, token = ''): Promise<Envelope> {
-  const reply = await handleApi(routes, state, {
-    method,
-    path,
-    query: new URLSearchParams(),
-    headers: {
-      'content-type': 'application/json',
-      host: '127.0.0.1',
-      ...(token ? { authorization: 'Bearer ' + token } : {}),
-    },
-    raw: Buffer.from(body ? JSON.stringify(body) : ''),
-  })
-  return reply.envelope
+  return (await callApi(routes, state, method, path, { body, token })).envelope
 }
 
 type Group = { id: number; ptPasskey: string; isPublic: boolean; status: number; ptEndTime: string }
