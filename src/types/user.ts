@@ -143,14 +143,5 @@ export interface ProfileEditBody {
 
 export type UpgradeKind = 'team' | 'agent'
 
-/** The address form as it is saved. */
-export interface AddressEditBody {
-  id?: Num
-  realName: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  isDefault: Num
-}
+/** The address form as it is saved: a new address goes without an id. */
+export type AddressEditBody = Omit<DeliveryAddress, 'id'> & { id?: Num }
