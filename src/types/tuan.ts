@@ -58,17 +58,17 @@ export interface HallHome {
   cnt?: Num
 }
 
-export interface ReceiveAddress {
-  realName?: string
-  phone?: string
-  province?: string
-  city?: string
-  district?: string
-  detail?: string
-}
+/** Where an order goes: the address's fields, as far as the server sends them. */
+export type ReceiveAddress = Partial<Omit<DeliveryAddress, 'id' | 'isDefault'>>
+
+/** What an order record repeats of its group. */
+type OrderGroupFields = Pick<
+  RushBuyGroup,
+  'subsidies' | 'winIntegral' | 'ptOrderId' | 'ptNum' | 'ptWinNum' | 'ptRnum' | 'ptEndTime' | 'ptPasskey' | 'passkey' | 'orderDetailList'
+>
 
 /** A user's order in a group. */
-export interface RushBuyOrder {
+export interface RushBuyOrder extends OrderGroupFields {
   id: Num
   orderId?: Num
   orderNo?: string
@@ -98,16 +98,6 @@ export interface RushBuyOrder {
   deliveryName?: string
   deliveryId?: string
   receivedTime?: string
-  subsidies?: Num
-  winIntegral?: Num
-  ptOrderId?: Num
-  ptNum?: Num
-  ptWinNum?: Num
-  ptRnum?: Num
-  ptEndTime?: string
-  ptPasskey?: string
-  passkey?: string
-  orderDetailList?: RushBuyParticipant[]
 }
 
 /** The `data` of the counts calls. */
