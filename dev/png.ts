@@ -28,17 +28,29 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-/** A solid-colour RGB PNG. */
-export function solidPng(width: number, height: number, [r, g, b]: Rgb): Buffer {
+export interface PngForm {
+  /** RGBA rows instead of RGB ones. */
+  alpha?: boolean
+  /** The deflate level; zlib's default when absent. */
+  level?: number
+}
+
+/** A PNG file of 8-bit rows, each led by its filter byte. */
+export function encodePng(width: number, height: number, rows: Buffer, { alpha = false, level }: PngForm = {}): Buffer {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // truecolour
+  ihdr[9] = alpha ? 6 : 2 // truecolour, with or without alpha
+  const data = deflateSync(rows, level === undefined ? {} : { level })
+  return Buffer.concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', data), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** A solid-colour RGB PNG. */
+export function solidPng(width: number, height: number, [r, g, b]: Rgb): Buffer {
   const row = Buffer.alloc(1 + width * 3) // filter byte 0, then pixels
   for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
-  const raw = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(width, height, Buffer.concat(Array.from({ length: height }, () => row)))
 }
 
 /** A soft pastel colour that stays the same for the same path. */

@@ -1,7 +1,7 @@
 // Draws the six tab bar icons (public/static/icon_nav_*.png): a house, a lightning bolt for the
-// rush-buy hall and a person, grey and in the selected red. Run: node scripts/tab-icons.mjs
+// rush-buy hall and a person, grey and in the selected red. Run: npx tsx scripts/tab-icons.mjs
 import { writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng } from '../dev/png'
 
 const SIZE = 48 // twice the 24 px the tab bar shows them at
 const SAMPLES = 4 // per axis, for smooth edges
@@ -52,27 +52,6 @@ const shapes = {
   mine: any(stroke(arc(24, 15, 8, 8, 0, 2 * Math.PI), W), stroke(arc(24, 43, 15, 14, Math.PI, 2 * Math.PI), W)),
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes) {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
-
 function png(inside, [r, g, b]) {
   const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1))
   for (let y = 0; y < SIZE; y++) {
@@ -84,16 +63,7 @@ function png(inside, [r, g, b]) {
       rows.set([r, g, b, Math.round((255 * hits) / (SAMPLES * SAMPLES))], row + 1 + x * 4)
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(SIZE, 0)
-  header.writeUInt32BE(SIZE, 4)
-  header.set([8, 6, 0, 0, 0], 8) // 8 bits, RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(SIZE, SIZE, rows, { alpha: true, level: 9 })
 }
 
 for (const [name, inside] of Object.entries(shapes)) {
