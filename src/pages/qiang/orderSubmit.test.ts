@@ -118,9 +118,18 @@ describe('the preview', () => {
     expect(text()).toContain('科技园7栋')
   })
 
-  it('no address at all reads "设置收货地址"; settling then says "请选择收货地址" after the area check', async () => {
+  it('an empty preview list takes the user\'s own first address', async () => {
     vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview({ addresses: [] }) })
     await openCheckout()
+    expect(getAddressList).toHaveBeenCalledTimes(1)
+    expect(text()).toContain('科技园7栋')
+  })
+
+  it('no address at all reads "设置收货地址"; settling then says "请选择收货地址" after the area check', async () => {
+    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview({ addresses: [] }) })
+    vi.mocked(getAddressList).mockResolvedValue({ status: 200, data: [] })
+    await openCheckout()
+    expect(getAddressList).toHaveBeenCalledTimes(1)
     expect(text()).toContain('设置收货地址')
     await tapSettle()
     expect(yiqing).toHaveBeenCalledTimes(1)

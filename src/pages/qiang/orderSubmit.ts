@@ -99,7 +99,8 @@ export function useRushBuyCheckout() {
       if (mine !== round) return
       const preview = reply.data
       let list = preview?.addresses ?? []
-      if (list.length > 0 && !list[0]?.realName) {
+      // No first address, or one without a name: the user's own list gives the address.
+      if (!list[0]?.realName) {
         const own = (await getAddressList()).data
         if (mine !== round) return
         if (Array.isArray(own) && own.length > 0) list = own
