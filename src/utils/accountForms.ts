@@ -45,7 +45,15 @@ export function failureMessage(error: unknown): string {
   return failureText(error, ownMessage(error) || FAILED)
 }
 
-export const showFailure = (error: unknown): void => showtoast(failureMessage(error))
+/** The reply of a form's call; null when the call failed, its failure then told to the user. */
+export async function replyOrFailure<T>(call: () => Promise<T>): Promise<T | null> {
+  try {
+    return await call()
+  } catch (error) {
+    showtoast(failureMessage(error))
+    return null
+  }
+}
 
 /** A reply's own message, or the given text when it has none. */
 export const replyMessage = (reply: ResponseEnvelope, otherwise: string): string => reply.msg || otherwise
@@ -65,13 +73,8 @@ export interface CodeRequest {
 export async function requestCode({ field, phone, type, send, icon, countdown }: CodeRequest): Promise<void> {
   if (countdown.disabled.value) return
   if (!(await passes(codeRequestRules(field), { [field]: phone }))) return
-  let reply: ResponseEnvelope
-  try {
-    reply = await send({ phone, type })
-  } catch (error) {
-    showFailure(error)
-    return
-  }
+  const reply = await replyOrFailure(() => send({ phone, type }))
+  if (!reply) return
   platform.dialogs.toast({ title: replyMessage(reply, CODE_SENT), icon, duration: TOAST_MS })
   countdown.sendCode()
 }

@@ -4,7 +4,7 @@ import { bindingMsg } from '@/api/user'
 import { platform } from '@/platform'
 import { store } from '@/store'
 import type { BindingBody } from '@/types'
-import { replyMessage, showFailure, tokenOf } from './accountForms'
+import { replyMessage, replyOrFailure, tokenOf } from './accountForms'
 import type { Later } from './pageTimers'
 import { _router } from './router'
 import { TOAST_MS, showtoast } from './toast'
@@ -16,13 +16,8 @@ const BINDING_FAILED = '绑定失败，请重试'
 
 /** Sends the binding; on success adopts the token, reloads the user and goes back 2000 ms later. */
 export async function bindPhone(body: BindingBody, later: Later): Promise<void> {
-  let reply
-  try {
-    reply = await bindingMsg(body)
-  } catch (error) {
-    showFailure(error)
-    return
-  }
+  const reply = await replyOrFailure(() => bindingMsg(body))
+  if (!reply) return
   // Without a token the binding did not happen as far as the app can tell: the login stays.
   const token = tokenOf(reply)
   if (!token) {

@@ -3,7 +3,7 @@
 import { getUserInfo, getValid, pwdSet } from '@/api/user'
 import { store } from '@/store'
 import type { CodePurpose, PasswordKind } from '@/types'
-import { PASSWORD_PAGE_RULES, replyMessage, requestCode, samePasswords, showFailure, type CodeRequest } from '@/utils/accountForms'
+import { PASSWORD_PAGE_RULES, replyMessage, replyOrFailure, requestCode, samePasswords, type CodeRequest } from '@/utils/accountForms'
 import { logger } from '@/utils/logger'
 import type { Later } from '@/utils/pageTimers'
 import { _router } from '@/utils/router'
@@ -76,13 +76,8 @@ export async function confirm(form: Readonly<PasswordForm>, kind: PasswordKindCh
   if (!(await passes(PASSWORD_PAGE_RULES, form))) return
   if (!kind.titleobj.trade && !samePasswords(form.password, form.password2)) return
   const { yphone, captcha, password } = form
-  let reply
-  try {
-    reply = await pwdSet(kind.passtype, { account: yphone, phone: yphone, captcha, password, type: 0 })
-  } catch (error) {
-    showFailure(error)
-    return
-  }
+  const reply = await replyOrFailure(() => pwdSet(kind.passtype, { account: yphone, phone: yphone, captcha, password, type: 0 }))
+  if (!reply) return
   showtoast(replyMessage(reply, CHANGED))
   // The buy checks read the record's trade-password flag: a newly set one must show there.
   store.dispatch('getUser').catch(() => logger.error('password page: reloading the user failed'))

@@ -1,7 +1,7 @@
 // The sign-in page's action: consent first, then the field rules, then the server.
 import { login } from '@/api/user'
 import { store } from '@/store'
-import { SIGN_IN_RULES, replyMessage, showFailure, storedSpread, tokenOf } from '@/utils/accountForms'
+import { SIGN_IN_RULES, replyMessage, replyOrFailure, storedSpread, tokenOf } from '@/utils/accountForms'
 import { handleGetUserInfo } from '@/utils/loginFlow'
 import { showtoast } from '@/utils/toast'
 import { passes } from '@/utils/validator'
@@ -24,13 +24,8 @@ export async function submit(form: Readonly<SignInForm>): Promise<void> {
     return
   }
   if (!(await passes(SIGN_IN_RULES, form))) return
-  let reply
-  try {
-    reply = await login({ username: form.account, password: form.password, spread: storedSpread() })
-  } catch (error) {
-    showFailure(error)
-    return
-  }
+  const reply = await replyOrFailure(() => login({ username: form.account, password: form.password, spread: storedSpread() }))
+  if (!reply) return
   // A reply without a token signs nobody in: the login held so far stays as it is.
   const token = tokenOf(reply)
   if (!token) {

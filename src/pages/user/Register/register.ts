@@ -1,7 +1,7 @@
 // The registration page's actions: the code request and the registration itself.
 import { register as sendRegistration, registerVerify } from '@/api/user'
 import { platform } from '@/platform'
-import { PHONE_FORM_RULES, replyMessage, requestCode, showFailure, storedSpread, type CodeRequest } from '@/utils/accountForms'
+import { PHONE_FORM_RULES, replyMessage, replyOrFailure, requestCode, storedSpread, type CodeRequest } from '@/utils/accountForms'
 import { LOGIN_PATH } from '@/utils/route'
 import { _router } from '@/utils/router'
 import cookie from '@/utils/store/cookie'
@@ -36,13 +36,8 @@ export async function register(form: Readonly<RegisterForm>): Promise<void> {
     return
   }
   const { account, captcha, password, inviteCode, tradePassword } = form
-  let reply
-  try {
-    reply = await sendRegistration({ account, captcha, password, inviteCode, tradePassword, spread: storedSpread() })
-  } catch (error) {
-    showFailure(error)
-    return
-  }
+  const reply = await replyOrFailure(() => sendRegistration({ account, captcha, password, inviteCode, tradePassword, spread: storedSpread() }))
+  if (!reply) return
   platform.dialogs.toast({ title: replyMessage(reply, REGISTERED), icon: 'success', duration: TOAST_MS })
   await _router.push(LOGIN_PATH)
 }

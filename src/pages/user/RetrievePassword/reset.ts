@@ -1,7 +1,7 @@
 // The password reset page's actions. The reset signs nobody in: the user goes back to sign in.
 import { getValid, pwdSet } from '@/api/user'
 import { platform } from '@/platform'
-import { PHONE_FORM_RULES, replyMessage, requestCode, samePasswords, showFailure, storedSpread, type CodeRequest } from '@/utils/accountForms'
+import { PHONE_FORM_RULES, replyMessage, replyOrFailure, requestCode, samePasswords, storedSpread, type CodeRequest } from '@/utils/accountForms'
 import { _router } from '@/utils/router'
 import { TOAST_MS } from '@/utils/toast'
 import { passes } from '@/utils/validator'
@@ -28,13 +28,8 @@ export async function forgetpwd(form: Readonly<ResetForm>): Promise<void> {
   if (!(await passes(PHONE_FORM_RULES, form))) return
   if (!samePasswords(form.password, form.repwd)) return
   const { account, captcha, password } = form
-  let reply
-  try {
-    reply = await pwdSet(RESET_KIND, { account, phone: account, captcha, password, spread: storedSpread() })
-  } catch (error) {
-    showFailure(error)
-    return
-  }
+  const reply = await replyOrFailure(() => pwdSet(RESET_KIND, { account, phone: account, captcha, password, spread: storedSpread() }))
+  if (!reply) return
   platform.dialogs.toast({ title: replyMessage(reply, RESET_DONE), icon: 'success', duration: TOAST_MS })
   await _router.back()
 }
