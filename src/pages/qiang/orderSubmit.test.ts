@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { yiqing } from '@/api/order'
 import { tuanOrderConfirm, tuanOrderCreate } from '@/api/tuan'
 import { getAddressList, getUserInfo } from '@/api/user'
+import { APP_IMAGE_URL } from '@/config/settings'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
@@ -100,6 +101,14 @@ describe('the preview', () => {
     expect(text()).toContain('可用余额：1000.00')
     expect(page().find('.order-submit__money').text()).toBe('￥199.00')
     expect(page().findAll('.order-submit__pay').map((r) => r.attributes('data-kind'))).toEqual(['weixin', 'alipay', 'yue'])
+  })
+
+  it('marks the chosen pay kind with the select picture and the others with the unselect one', async () => {
+    await openCheckout()
+    const marks = () => page().findAll('.order-submit__mark').map((m) => m.attributes('src')?.replace(APP_IMAGE_URL, ''))
+    expect(marks()).toEqual(['/923/image_order_unselect.png', '/923/image_order_unselect.png', '/923/image_order_select.png'])
+    await choosePay('微信支付')
+    expect(marks()).toEqual(['/923/image_order_select.png', '/923/image_order_unselect.png', '/923/image_order_unselect.png'])
   })
 
   it('without id: "参数有误" and back; with another type: nothing is loaded', async () => {
