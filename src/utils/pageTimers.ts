@@ -1,5 +1,6 @@
-// Delays a page starts after an action (a back step after a success toast). They are the page's
-// own: when the page unloads first, they never run, so a late back step cannot close the opener.
+// Delays a page starts (a back step after a success toast, the move on from a hand-off page).
+// They are the page's own: when the page unloads first, they never run, so a late back step
+// cannot close the opener.
 import { onScopeDispose } from 'vue'
 import { onUnload } from '@/runtime'
 
