@@ -249,6 +249,8 @@ describe('the screen', () => {
     expect(page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['商品详情'])
     expect(page().find('.rich-text').html()).toContain('<p>正品</p><img src="https://img.test/a.png">')
     expect(page().find('.detail__footer').text()).toBe('首页立即抢购')
+    // Name, then the price line, then the labels.
+    expect(page().findAll('.detail__info > *').map((e) => e.classes()[0])).toEqual(['detail__name', 'detail__price', 'detail__labels'])
   })
 
   it('form "16": no verification, no refresh of the user, no price line, two tabs, no footer; the rules block still offers its buy button', async () => {
