@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tuanDetail, tuanSearchValid } from '@/api/tuan'
 import { getTuanInfo, getUserInfo } from '@/api/user'
+import { APP_IMAGE_URL } from '@/config/settings'
 import { platform } from '@/platform'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
@@ -249,8 +250,9 @@ describe('the screen', () => {
     expect(page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['商品详情'])
     expect(page().find('.rich-text').html()).toContain('<p>正品</p><img src="https://img.test/a.png">')
     expect(page().find('.detail__footer').text()).toBe('首页立即抢购')
-    // Name, then the price line, then the labels.
+    // Name, then the price line, then the labels; the back arrow is the image host's picture.
     expect(page().findAll('.detail__info > *').map((e) => e.classes()[0])).toEqual(['detail__name', 'detail__price', 'detail__labels'])
+    expect(page().find('.detail__back-btn img').attributes('src')).toBe(`${APP_IMAGE_URL}/923/back_white.png`)
   })
 
   it('form "16": no verification, no refresh of the user, no price line, two tabs, no footer; the rules block still offers its buy button', async () => {
