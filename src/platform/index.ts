@@ -17,6 +17,7 @@ import { createScanner } from './scanner'
 import { chooseKeyStore, initSecureStorage as loadSecureKeys } from './secureStore'
 import { createShare } from './share'
 import { createSocket } from './socket'
+import { applyStatusBarStyle } from './statusBar'
 import { browserBacking, DeviceStorage } from './storage'
 import { createSystem } from './system'
 import type { Platform } from './types'
@@ -69,9 +70,12 @@ export function initSecureStorage(): Promise<void> {
 
 /**
  * Everything the services must read before the app mounts: the secure keys and, on a phone,
- * the installed version and the launch link. Call once in the main entry, before mounting.
+ * the installed version, the launch link and the status bar's style. Call once in the main entry,
+ * before mounting.
  */
 export async function initPlatform(): Promise<void> {
   const facts = hasPlugin('App') ? loadNativeAppFacts().then((loaded) => void (nativeFacts = loaded)) : Promise.resolve()
-  await Promise.all([initSecureStorage(), facts])
+  // The status bar is styled before the first page measures its height.
+  const statusBar = hasPlugin('StatusBar') ? applyStatusBarStyle() : Promise.resolve()
+  await Promise.all([initSecureStorage(), facts, statusBar])
 }
