@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { APP_RESOURCES_URL } from '@/config/settings'
 import { platform } from '@/platform'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
@@ -88,12 +87,14 @@ describe('the code scanner page', () => {
   it('the torch toggles its picture; twice brings the first one back', async () => {
     holdScan()
     await open('scanResult')
+    // The pictures ship in the app's own static folder, not on a host.
+    expect(page().find('.scan__back img').attributes('src')).toBe('/static/images/backBar.png')
     const img = () => page().find('.scan__torch img').attributes('src')
-    expect(img()).toBe(`${APP_RESOURCES_URL}/images/scanBar.png`)
+    expect(img()).toBe('/static/images/scanBar.png')
     await page().find('.scan__torch').trigger('click')
-    expect(img()).toBe(`${APP_RESOURCES_URL}/images/yellow-scanBar.png`)
+    expect(img()).toBe('/static/images/yellow-scanBar.png')
     await page().find('.scan__torch').trigger('click')
-    expect(img()).toBe(`${APP_RESOURCES_URL}/images/scanBar.png`)
+    expect(img()).toBe('/static/images/scanBar.png')
     expect(page().text()).toContain('轻触照亮')
   })
 })

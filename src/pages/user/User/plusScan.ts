@@ -1,7 +1,6 @@
 // The code scanner page: reads one code and hands it to the page that opened it, through the
 // app-wide event named by the query key `type`.
 import { computed, ref } from 'vue'
-import { APP_RESOURCES_URL } from '@/config/settings'
 import { platform } from '@/platform'
 import { navigateBack } from '@/runtime'
 import { errorText } from '@/utils/errorText'
@@ -22,7 +21,8 @@ export interface ScanResult {
   result: string
 }
 
-const picture = (file: string) => `${APP_RESOURCES_URL}/images/${file}`
+/** The page's pictures ship with the app (its static folder), so the scanner never waits on a host. */
+const scanPicture = (file: string): string => `${import.meta.env.BASE_URL}static/images/${file}`
 
 export function useCodeScanner() {
   const torch = ref(false)
@@ -30,7 +30,7 @@ export function useCodeScanner() {
   /** Set once the page is on its way out: whatever the scanner reads later is dropped. */
   let closed = false
 
-  const torchPicture = computed(() => picture(torch.value ? 'yellow-scanBar.png' : 'scanBar.png'))
+  const torchPicture = computed(() => scanPicture(torch.value ? 'yellow-scanBar.png' : 'scanBar.png'))
 
   function leave(): void {
     if (closed) return
@@ -56,7 +56,7 @@ export function useCodeScanner() {
   return {
     torch,
     torchPicture,
-    backPicture: picture('backBar.png'),
+    backPicture: scanPicture('backBar.png'),
     start,
     toggleTorch: () => void (torch.value = !torch.value),
     back: leave,
