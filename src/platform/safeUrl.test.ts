@@ -53,3 +53,18 @@ describe('services that open or fetch addresses', () => {
     await expect(app.openUrl('https://site.example/fuwu.html')).rejects.toThrow('浏览器阻止了新窗口')
   })
 })
+
+describe('the browser web view', () => {
+  it('loads every payment page into the one tab named "custom-webview"', async () => {
+    const webview = createBrowserWebView()
+    const tab = { opener: {} as unknown, close: vi.fn() }
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window)
+    await webview.open({ url: 'https://pay.example/a', referer: 'https://merchant.example' })
+    await webview.open({ url: 'https://pay.example/b', referer: 'https://merchant.example' })
+    expect(open.mock.calls).toEqual([
+      ['https://pay.example/a', 'custom-webview'],
+      ['https://pay.example/b', 'custom-webview'],
+    ])
+    open.mockRestore()
+  })
+})

@@ -17,11 +17,14 @@ export function createNativeWebView(): WebViewService {
   }
 }
 
+/** The one web view of web payments: every payment page loads into it. */
+export const WEB_VIEW_ID = 'custom-webview'
+
 export function createBrowserWebView(): WebViewService {
   let opened: Window | null = null
   return {
     async open({ url }) {
-      opened = openInNewTab('webview', url)
+      opened = openInNewTab('webview', url, WEB_VIEW_ID)
     },
     close() {
       opened?.close()
