@@ -28,6 +28,6 @@ export function seedSystem(now: number): DevSystem {
       { pic: '/923/banner/3.png', appPagePath: '' },
     ],
     roll: ['新用户注册即送20元注册金', '邀请好友抢购成功可增加抢购次数', '积分购物专区 纯积分支付'],
-    config: { 1: '客服热线：400-800-8888', 2: '工作时间：9:00 - 20:00' },
+    config: { 1: '客服热线：400-000-0000', 2: '工作时间：9:00 - 20:00' },
   }
 }

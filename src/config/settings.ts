@@ -59,4 +59,4 @@ export const kefuSubDomain = (env.APP_KEFU_SUBDOMAIN ?? '').trim()
 export const kefuAppKey = (env.APP_KEFU_APPKEY ?? '').trim()
 export const kefuWorkgroupId = (env.APP_KEFU_WORKGROUPID ?? '').trim()
 /** The customer-service phone the goods detail's purchase notes show. */
-export const kefuPhone = (env.APP_KEFU_PHONE ?? '400-800-8888').trim()
+export const kefuPhone = (env.APP_KEFU_PHONE ?? '400-000-0000').trim()

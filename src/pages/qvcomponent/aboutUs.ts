@@ -14,7 +14,7 @@ import { showtoast } from '@/utils/toast'
 export const OPERATOR = {
   introduction:
     'Velmo商城由维尔莫（深圳）电子商务有限公司运营，是一家以“抢购”为特色的综合购物商城。团长发起抢购团，用户凭抢购编码参团，抢中者收获商品与积分，未抢中者获得补贴，让每一次参与都有收获。',
-  phone: '400-800-8888',
+  phone: '400-000-0000',
   filingNumber: '粤ICP备2024000000号-1',
   registrySite: 'https://beian.miit.gov.cn/',
   company: '维尔莫（深圳）电子商务有限公司',
