@@ -91,6 +91,19 @@ describe('the order detail page', () => {
     expect(getCurrentPages().map((p) => [p.route, p.options]).at(-1)).toEqual(['pages/order/Logistics/index', { id: '3002', type: 'pt' }])
   })
 
+  it('the tracking page and the handlers take the order\'s orderId, not its record id', async () => {
+    vi.mocked(takeOrder).mockResolvedValue({ status: 200, data: null })
+    fakes.dialogs.nextModal(true)
+    vi.mocked(orderDetail).mockResolvedValue({ status: 200, data: order({ orderId: 9002 }) })
+    await open()
+    await page().findAll('.order-detail__footer button')[1]?.trigger('click')
+    await shell!.settle()
+    expect(takeOrder).toHaveBeenCalledWith(9002)
+    await page().find('.order-detail__footer button').trigger('click')
+    await shell!.settle()
+    expect(getCurrentPages().map((p) => [p.route, p.options]).at(-1)).toEqual(['pages/order/Logistics/index', { id: '9002', type: 'pt' }])
+  })
+
   it('"确认收货" asks, confirms with the server and shows the order again', async () => {
     vi.mocked(takeOrder).mockResolvedValue({ status: 200, data: null })
     fakes.dialogs.nextModal(true)

@@ -25,7 +25,7 @@ export const NO_RETURNS = '抢购商品不支持退货，如有质量问题请�
 /** The order as the screen binds it. */
 export interface OrderInfo {
   _status: { _msg?: string; _payType?: string }
-  /** The order's own id, for the actions. */
+  /** The order's `orderId` (its `id` when absent): what the tracking page and the payment library's handlers take. */
   id: Num
   /** The order number as the screen prints it. */
   orderId: string
@@ -80,7 +80,7 @@ export function orderView(order: RushBuyOrder): OrderView {
   return {
     orderInfo: {
       _status: { _msg: refundOrder ? REFUND_TEXT[win] : STATE_TEXT[type], _payType: tuanPayType(order.payType) },
-      id: order.id,
+      id: order.orderId ?? order.id,
       orderId: order.orderNo || text(order.orderId ?? order.id),
       createTime: text(order.createTime),
       shippingType: 1,
