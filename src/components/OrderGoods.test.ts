@@ -25,7 +25,7 @@ describe('OrderGoods', () => {
     expect(wrapper.find('.order-goods__head').text()).toBe('茶具x 2')
   })
 
-  it('shows the spec text only with attrInfo', () => {
+  it('shows the attribute text only with attrInfo', () => {
     expect(mount(OrderGoods, { props: { cartInfo: [line('1')] } }).find('.order-goods__sku').exists()).toBe(false)
     expect(mount(OrderGoods, { props: { cartInfo: [line('1', { sku: '大号' })] } }).find('.order-goods__sku').text()).toBe('大号')
   })

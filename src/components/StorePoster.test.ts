@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 import { APP_RESOURCES_URL } from '@/config/settings'
 import { installFakes, type Fakes } from '@/platform/testing'
-import { composePoster, type PosterSpec } from '@/utils/poster'
+import { composePoster, type PosterLayout } from '@/utils/poster'
 import StorePoster from './StorePoster.vue'
 import type { PosterData } from './widgetTypes'
 
@@ -98,9 +98,9 @@ describe('StorePoster', () => {
     expect(fakes.dialogs.loading).toBe('海报生成中')
     await button(host).trigger('click')
     expect(composed).toHaveBeenCalledTimes(1)
-    const spec = composed.mock.calls[0]?.[1] as PosterSpec
-    const texts = spec.layers.flatMap((l) => (l.kind === 'text' ? [l.text] : []))
-    const pictures = spec.layers.flatMap((l) => (l.kind === 'picture' ? [l.src] : []))
+    const layout = composed.mock.calls[0]?.[1] as PosterLayout
+    const texts = layout.layers.flatMap((l) => (l.kind === 'text' ? [l.text] : []))
+    const pictures = layout.layers.flatMap((l) => (l.kind === 'picture' ? [l.src] : []))
     expect(texts).toEqual(['电饭煲', '￥99.00', '长按识别二维码 立即购买'])
     expect(pictures).toEqual([data.image, data.code])
 

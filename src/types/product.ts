@@ -45,7 +45,7 @@ export interface Category {
   children?: CategoryChild[]
 }
 
-/** One spec attribute of a product, with its values. */
+/** One choosable attribute of a product (colour, size...), with its values. */
 export interface ProductAttr {
   attrName: string
   attrValueArr: string[]

@@ -114,7 +114,7 @@ export interface RushBuyGoodsLine {
   productImage?: string
   productName?: string
   sku?: string
-  /** Set when a spec was chosen; the goods line then shows `sku` once more. */
+  /** Set when an attribute value was chosen; the goods line then shows `sku` once more. */
   attrInfo?: ProductAttrInfo
   price?: Num
 }

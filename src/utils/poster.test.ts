@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { create as createQr } from 'qrcode'
-import { composePoster, goodsPosterSpec, loadPicture, wrapText, type PosterSurface } from './poster'
+import { composePoster, goodsPosterLayout, loadPicture, wrapText, type PosterSurface } from './poster'
 
 type Call = [string, ...unknown[]]
 
@@ -131,26 +131,26 @@ describe('composePoster', () => {
   ])('rejects on %s', async (_name, load, toDataURL) => {
     const surface = recordingSurface()
     surface.toDataURL = toDataURL
-    const spec = goodsPosterSpec({ image: 'https://img.example/a.png', title: 't', price: '1', code: '' })
-    await expect(composePoster(surface, spec, load)).rejects.toBeTruthy()
+    const layout = goodsPosterLayout({ image: 'https://img.example/a.png', title: 't', price: '1', code: '' })
+    await expect(composePoster(surface, layout, load)).rejects.toBeTruthy()
   })
 
   it('rejects where the canvas has no 2D context', async () => {
     const surface = recordingSurface()
     surface.getContext = () => null
     await expect(
-      composePoster(surface, goodsPosterSpec({ image: '', title: '', price: '', code: '' })),
+      composePoster(surface, goodsPosterLayout({ image: '', title: '', price: '', code: '' })),
     ).rejects.toThrow()
   })
 })
 
-describe('goodsPosterSpec', () => {
+describe('goodsPosterLayout', () => {
   it('lays out picture, title, price, QR picture and its hint; an empty code leaves its place empty', async () => {
     const surface = recordingSurface()
     const load = vi.fn((src: string) => Promise.resolve(fakePicture(src)))
     await composePoster(
       surface,
-      goodsPosterSpec({ image: 'https://img.example/p.png', title: '好货', price: '9.90', code: '' }),
+      goodsPosterLayout({ image: 'https://img.example/p.png', title: '好货', price: '9.90', code: '' }),
       load,
     )
     expect(load).toHaveBeenCalledTimes(1)

@@ -48,7 +48,7 @@ export interface QrLayer {
 
 export type PosterLayer = RectLayer | PictureLayer | TextLayer | QrLayer
 
-export interface PosterSpec {
+export interface PosterLayout {
   width: number
   height: number
   background: string
@@ -169,21 +169,21 @@ function drawPicture(ctx: CanvasRenderingContext2D, layer: PictureLayer, picture
  */
 export async function composePoster(
   surface: PosterSurface,
-  spec: PosterSpec,
+  layout: PosterLayout,
   load: PictureLoader = loadPicture,
 ): Promise<string> {
   const ctx = surface.getContext('2d')
   if (!ctx) throw new Error('poster canvas unavailable')
   const pictures = await Promise.all(
-    spec.layers.map((layer) =>
+    layout.layers.map((layer) =>
       layer.kind === 'picture' && layer.src !== '' ? load(layer.src) : Promise.resolve(null),
     ),
   )
-  surface.width = spec.width
-  surface.height = spec.height
-  ctx.fillStyle = spec.background
-  ctx.fillRect(0, 0, spec.width, spec.height)
-  spec.layers.forEach((layer, i) => {
+  surface.width = layout.width
+  surface.height = layout.height
+  ctx.fillStyle = layout.background
+  ctx.fillRect(0, 0, layout.width, layout.height)
+  layout.layers.forEach((layer, i) => {
     if (layer.kind === 'rect') {
       ctx.fillStyle = layer.color
       ctx.fillRect(layer.x, layer.y, layer.width, layer.height)
@@ -212,7 +212,7 @@ export const GOODS_POSTER_HEIGHT = 880
 export const GOODS_POSTER_CODE_TEXT = '长按识别二维码 立即购买'
 
 /** The goods poster: the product picture, its title and price, and the purchase QR picture with its hint. */
-export function goodsPosterSpec(content: GoodsPosterContent): PosterSpec {
+export function goodsPosterLayout(content: GoodsPosterContent): PosterLayout {
   const pad = 30
   const inner = GOODS_POSTER_WIDTH - pad * 2
   return {
