@@ -11,9 +11,8 @@ import { getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUn
 import { buildUrl } from '@/runtime/url'
 import type { GroupSummary, RushBuyGroup, UserRecord } from '@/types'
 import type { Flag, Num } from '@/types/envelope'
-import { errorText } from '@/utils/errorText'
-import { logger } from '@/utils/logger'
 import { getCurrentPageUrlWithArgs, handleQrCode, routerPermissions } from '@/utils/route'
+import { logRefusal } from '@/utils/router'
 import { keepSpread } from '@/utils/spread'
 import cookie from '@/utils/store/cookie'
 import { showtoast } from '@/utils/toast'
@@ -102,9 +101,6 @@ export interface PopupHandle {
   close(): void
 }
 
-function logNav(step: string) {
-  return (error: unknown) => logger.error(`detail ${step}:`, errorText(error))
-}
 
 export function useGroupDetail(popup: Ref<PopupHandle | null>) {
   const store = useStore()
@@ -134,8 +130,8 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
   }
 
   function backpage() {
-    if (getCurrentPages().length <= 1) switchTab(HALL_PATH).catch(logNav('back'))
-    else navigateBack().catch(logNav('back'))
+    if (getCurrentPages().length <= 1) switchTab(HALL_PATH).catch(logRefusal('detail back'))
+    else navigateBack().catch(logRefusal('detail back'))
   }
 
   async function reportEnded() {
@@ -143,7 +139,7 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
     endedOpen = true
     const { confirm } = await platform.dialogs.modal({ title: '温馨提示', content: '该抢购已经结束，是否跳转到抢购首页' })
     endedOpen = false
-    if (confirm) switchTab(HALL_PATH).catch(logNav('ended'))
+    if (confirm) switchTab(HALL_PATH).catch(logRefusal('detail ended'))
     else backpage()
   }
 
@@ -242,7 +238,7 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
           title: '温馨提示',
           content: setting ? '尚未设置支付密码，是否去设置' : '尚未绑定手机号，是否去绑定',
         })
-        if (confirm) navigateTo(setting ? SET_TRADE_PASSWORD_PATH : BIND_PHONE_PATH).catch(logNav('buy'))
+        if (confirm) navigateTo(setting ? SET_TRADE_PASSWORD_PATH : BIND_PHONE_PATH).catch(logRefusal('detail buy'))
         return
       }
       case 'noChances':
@@ -272,19 +268,19 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
         checkoutOpened = true
         navigateTo(
           buildUrl(CHECKOUT_PATH, { id: String(state.id), type: '11', key: state.storeInfo.ptPasskey ?? '', isIntegral: 'false' }),
-        ).catch(logNav('checkout'))
+        ).catch(logRefusal('detail checkout'))
         popup.value?.close()
         return
       case 'invite':
-        navigateTo(POSTER_PATH).catch(logNav('invite'))
+        navigateTo(POSTER_PATH).catch(logRefusal('detail invite'))
         return
       case 'goods':
-        switchTab(HOME_PATH).catch(logNav('goods'))
+        switchTab(HOME_PATH).catch(logRefusal('detail goods'))
     }
   }
 
   function goHome() {
-    switchTab(HOME_PATH).catch(logNav('home'))
+    switchTab(HOME_PATH).catch(logRefusal('detail home'))
   }
 
   return { state, backpage, judgeBeforeBuy, getTapEvent, getBackEvent, goHome }

@@ -14,8 +14,7 @@ import type { Num } from '@/types/envelope'
 import type { PayKind } from '@/types/pay'
 import { copyClipboard } from '@/utils/clipboard'
 import { tuanPayType } from '@/utils/dictionaries'
-import { errorText } from '@/utils/errorText'
-import { logger } from '@/utils/logger'
+import { logRefusal } from '@/utils/router'
 import { showtoast } from '@/utils/toast'
 
 export const LOGISTICS_PATH = '/pages/order/Logistics/index'
@@ -148,9 +147,6 @@ export function stepBar(type: number, shippingType: number): StepDot[] {
 
 const PAY_KINDS: PayKind[] = ['yue', 'weixin', 'alipay']
 
-function logNav(step: string) {
-  return (error: unknown) => logger.error(`orderDetail ${step}:`, errorText(error))
-}
 
 export function useRushBuyOrderDetail() {
   const route = useRoute()
@@ -187,14 +183,14 @@ export function useRushBuyOrderDetail() {
     page,
     userInfo: () => store.getters.userInfo,
     copyClipboard: () => void copyClipboard(page.view?.orderInfo.orderId ?? ''),
-    telPhone: (phone: string) => void platform.phone.call(phone).catch(logNav('call')),
+    telPhone: (phone: string) => void platform.phone.call(phone).catch(logRefusal('orderDetail call')),
     showChang: (shop: PickupStore) => void platform.dialogs.alert(`${shop.name ?? ''} ${shop.address ?? ''}`.trim()),
-    goLogistics: () => navigateTo(buildUrl(LOGISTICS_PATH, { id: String(id()), type: 'pt' })).catch(logNav('logistics')),
-    goGroupRule: () => navigateTo(buildUrl(RECORD_DETAIL_PATH, { id: String(id()), type: '11', recordtype: 'tuan' })).catch(logNav('group')),
+    goLogistics: () => navigateTo(buildUrl(LOGISTICS_PATH, { id: String(id()), type: 'pt' })).catch(logRefusal('orderDetail logistics')),
+    goGroupRule: () => navigateTo(buildUrl(RECORD_DETAIL_PATH, { id: String(id()), type: '11', recordtype: 'tuan' })).catch(logRefusal('orderDetail group')),
     goGoodsReturn: () => showtoast(NO_RETURNS),
     cancelOrder: () => tuanPayLibrary.cancelOrderHandle(id()).then(load, () => undefined),
     takeOrder: () => tuanPayLibrary.takeOrderHandle(id()).then((taken) => (taken ? load() : undefined)),
-    delOrder: () => tuanPayLibrary.delOrderHandle(id()).then(() => navigateBack().catch(logNav('back')), () => undefined),
+    delOrder: () => tuanPayLibrary.delOrderHandle(id()).then(() => navigateBack().catch(logRefusal('orderDetail back')), () => undefined),
     toPay: (kind: PayKind) => tuanPayLibrary.payOrderHandle(id(), kind, 'app').then(load, () => undefined),
   }
 }

@@ -20,6 +20,7 @@ import type { Num } from '@/types/envelope'
 import type { PayKind } from '@/types/pay'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
+import { logRefusal } from '@/utils/router'
 import { showtoast } from '@/utils/toast'
 
 export const AREA_REFUSED = '该地区暂不能下单，为此带来的不便敬请谅解'
@@ -89,7 +90,7 @@ export function useRushBuyCheckout() {
     const id = queryId()
     if (!id) {
       showtoast('参数有误')
-      navigateBack().catch((error: unknown) => logger.error('orderSubmit back:', errorText(error)))
+      navigateBack().catch(logRefusal('orderSubmit back'))
       return
     }
     if (state.passtype !== RUSH_BUY_TYPE) return
