@@ -17,10 +17,6 @@ export const FAILED = '操作失败，请稍后再试'
 
 export const isDefaultAddress = (address: Pick<DeliveryAddress, 'isDefault'>): boolean => String(address.isDefault) === '1'
 
-/** The address line: province, city, district and detail without separators. */
-export const addressLine = (a: Pick<DeliveryAddress, 'province' | 'city' | 'district' | 'detail'>): string =>
-  `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}`
-
 export function useAddressList() {
   const {
     list: addressList,
