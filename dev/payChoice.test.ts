@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { handleApi, loadRoutes } from './api'
 import { choosePay, chosenAnswer, seedPayChoice } from './payChoice'
 import { issueToken } from './state'
+import { callApi, loadAreaRoutes } from './testing'
 import { Worlds, handleTestControl } from './testControls'
 
 describe('the chosen payment answer', () => {
@@ -32,20 +31,11 @@ describe('the chosen payment answer', () => {
 
 describe('the payment endpoints with a chosen status', () => {
   it('the rush-buy confirmation, the group-order payment and the shop payment answer the chosen status', async () => {
-    const routes = await loadRoutes(fileURLToPath(new URL('./routes', import.meta.url)))
+    const routes = await loadAreaRoutes()
     const worlds = new Worlds()
     const state = worlds.get('pay').state
     const token = issueToken(state, 1001)
-    const call = async (path: string, body: object) =>
-      (
-        await handleApi(routes, state, {
-          method: 'POST',
-          path,
-          query: new URLSearchParams(),
-          headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token },
-          raw: Buffer.from(JSON.stringify(body)),
-        })
-      ).envelope
+    const call = async (path: string, body: object) => (await callApi(routes, state, 'POST', path, { body, token })).envelope
 
     expect(handleTestControl(worlds, 'pay', 'POST', '/pay', { status: 'APP_ALIPAY', msg: '' }).httpStatus).toBe(200)
     const confirmed = await call('/tuan/order/confirm', { id: 2005, addressId: 1, payType: 'alipay', mark: '', token })

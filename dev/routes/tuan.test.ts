@@ -1,17 +1,17 @@
 // @vitest-environment node
 // The rush-buy road of the stand-in: group detail, checkout preview, confirmation and the order
 // lookups the result and order pages use.
-import { fileURLToPath } from 'node:url'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { handleApi, loadRoutes, type CompiledRoute } from '../api'
+import type { CompiledRoute } from '../api'
 import type { Envelope } from '../router'
 import { createState, issueToken, type DevState, type DevUser } from '../state'
+import { callApi, loadAreaRoutes } from '../testing'
 
 let routes: CompiledRoute[]
 let state: DevState
 
 beforeAll(async () => {
-  routes = await loadRoutes(fileURLToPath(new URL('.', import.meta.url)))
+  routes = await loadAreaRoutes()
 })
 
 beforeEach(() => {
@@ -19,14 +19,7 @@ beforeEach(() => {
 })
 
 async function call(method: string, path: string, body?: object, token = ''): Promise<Envelope> {
-  const reply = await handleApi(routes, state, {
-    method,
-    path,
-    query: new URLSearchParams(),
-    headers: { 'content-type': 'application/json', host: '127.0.0.1', ...(token ? { authorization: 'Bearer ' + token } : {}) },
-    raw: Buffer.from(body ? JSON.stringify(body) : ''),
-  })
-  return reply.envelope
+  return (await callApi(routes, state, method, path, { body, token })).envelope
 }
 
 const user = (uid: number): DevUser => state.users.find((u) => u.uid === uid)!
