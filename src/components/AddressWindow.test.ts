@@ -31,7 +31,7 @@ describe('AddressWindow', () => {
   it('with no addresses shows only the title, the close icon and "新加地址"', async () => {
     const wrapper = await opened([])
     expect(wrapper.find('.address-window__head').text()).toBe('选择地址')
-    expect(wrapper.find('.address-window__close').exists()).toBe(true)
+    expect(wrapper.find('.sheet-head__close').exists()).toBe(true)
     expect(wrapper.find('.address-window__list').exists()).toBe(false)
     expect(wrapper.find('.address-window__add').text()).toBe('新加地址')
   })
@@ -49,7 +49,7 @@ describe('AddressWindow', () => {
 
   it('the close icon closes it', async () => {
     const wrapper = await opened([address(1)])
-    await wrapper.find('.address-window__close').trigger('click')
+    await wrapper.find('.sheet-head__close').trigger('click')
     expect(wrapper.emitted('update:value')).toEqual([[false]])
   })
 

@@ -52,7 +52,7 @@ describe('numberJpan', () => {
   })
 
   it.each([
-    ['the close control', (p: Pad) => p.find('.number-pad__close').trigger('click')],
+    ['the close control', (p: Pad) => p.find('.sheet-head__close').trigger('click')],
     ['the mask', (p: Pad) => p.find('.van-overlay').trigger('click')],
     ['Escape', (p: Pad) => p.find('.number-pad__panel').trigger('keydown', { key: 'Escape' })],
     [

@@ -86,7 +86,7 @@ async function typeOnPad(digits: string) {
 }
 
 async function closePad() {
-  await shell.wrapper.find('.number-pad__close').trigger('click')
+  await shell.wrapper.find('.sheet-head__close').trigger('click')
   await shell.settle()
 }
 
