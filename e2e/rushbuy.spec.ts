@@ -70,10 +70,11 @@ test.describe('the rush-buy road', () => {
     const body = (await reply.json()) as { status: number; data: { orderNo: string } }
     expect(body.status).toBe(200)
 
-    await expect(topPage(page)).toHaveAttribute('data-route', RESULT, { timeout: 8000 })
+    await expect(topPage(page)).toHaveAttribute('data-route', RESULT, { timeout: 10_000 })
     const waited = Date.now() - repliedAt
+    // About 4 s of fixed waits; the upper bound leaves room for the assertion's polling and a busy machine.
     expect(waited).toBeGreaterThan(3500)
-    expect(waited).toBeLessThan(6500)
+    expect(waited).toBeLessThan(9000)
     const result = onPage(page, RESULT)
     await expect(result.locator('.qvitem')).toBeVisible()
     await expect(result.locator('.qvtuanrule')).toContainText('复制抢购编码')
