@@ -41,18 +41,10 @@ export interface RootState {
   goName: string
 }
 
-export interface RootGetters {
-  token: string | null
+/** Every state but `tuanInfo` has a getter of its own; `userInfo` reads {} while none is held. */
+export type RootGetters = Omit<RootState, 'tuanInfo' | 'userInfo'> & {
   isLogin: boolean
   userInfo: StoredUserRecord | Record<string, never>
-  isAuthorizationPage: boolean
-  isAuthorization: boolean
-  $deviceType: string | null
-  statusbar: number | ''
-  mpweixin: string
-  location: StoreLocation
-  storeItems: StoreItems | null
-  goName: string
 }
 
 export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: Readonly<RootGetters> }
