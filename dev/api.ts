@@ -38,7 +38,7 @@ export function compileRoute(route: ApiRoute, file: string): CompiledRoute {
 
 /** Loads every route file (not tests) in a directory, refusing two routes for one method and path. */
 export async function loadRoutes(dir: string): Promise<CompiledRoute[]> {
-  const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !/\.(test|spec|d)\.ts$/.test(f)).sort()
+  const files = (await readdir(dir)).filter((f) => /\.ts$/.test(f) && !/\.(test|d)\.ts$/.test(f)).sort()
   const compiled: CompiledRoute[] = []
   const seen = new Map<string, string>()
   for (const file of files) {
