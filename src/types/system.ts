@@ -45,6 +45,8 @@ export interface NewsMessage {
   title: string
   content: string
   updateTime: string
+  /** The time the message was written (the message detail). */
+  addTime?: string
 }
 
 export interface ArticleListBody {
