@@ -14,11 +14,10 @@ let http: FakeHttp
 let shell: MountedShell
 
 const page = () => shell.wrapper.find(`[data-route="${SEARCH}"]`)
-const chips = (group: number) =>
-  page()
-    .findAll('.good-search__group')
-    [group]!.findAll('.good-search__chip')
-    .map((c) => c.text())
+const chips = (group: number) => {
+  const groups = page().findAll('.good-search__group')
+  return groups[group]!.findAll('.good-search__chip').map((c) => c.text())
+}
 const stored = () => platform.storage.getItem(KEY)
 const top = () => getCurrentPages().at(-1)
 
