@@ -3,7 +3,7 @@ import { getValid } from '@/api/user'
 import { installFakeHttp, json, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { failureMessage, requestCode, samePasswords, storedSpread, tokenOf, type CodeRequest } from './accountForms'
-import { createCodeCountdown } from '@/composables/codeCountdown'
+import { createCodeCountdown } from '@/flows/codeCountdown'
 import cookie from '@/utils/store/cookie'
 
 let fakes: Fakes

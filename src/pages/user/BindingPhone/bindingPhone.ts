@@ -2,7 +2,7 @@
 // binds the proven phone and answers with a new login token, as the full binding form does.
 import { getValid } from '@/api/user'
 import { codeRequestRules, PHONE_FORM_RULES, requestCode, storedSpread, type CodeRequest } from '@/flows/accountForms'
-import type { Later } from '@/composables/pageTimers'
+import type { Later } from '@/flows/pageTimers'
 import { bindPhone } from '@/flows/phoneBinding'
 import { passes } from '@/flows/validator'
 

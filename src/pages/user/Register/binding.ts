@@ -1,7 +1,7 @@
 // The phone-binding page's actions.
 import { getValid } from '@/api/user'
 import { PHONE_FORM_RULES, requestCode, storedSpread, type CodeRequest } from '@/flows/accountForms'
-import type { Later } from '@/composables/pageTimers'
+import type { Later } from '@/flows/pageTimers'
 import { bindPhone } from '@/flows/phoneBinding'
 import { passes } from '@/flows/validator'
 
