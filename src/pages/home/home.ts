@@ -8,7 +8,7 @@ import { useStore } from '@/composables'
 import { navigateTo, onLoad, onPageScroll, pageScrollTo, switchTab } from '@/runtime'
 import type { HomeBanner, HomeData, Product } from '@/types'
 import { logger } from '@/utils/logger'
-import { logRefusal } from '@/utils/router'
+import { logRefusal } from '@/utils/logRefusal'
 import { bannerTarget, bellUrl, goodsUrl, SEARCH_URL, sectionListUrl } from './links'
 import { buildTabs, keptTabIndex, stripOffset, tabOf, type HomeTab } from './tabs'
 

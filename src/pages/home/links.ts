@@ -2,7 +2,7 @@
 // open only a registered route of the app; anything else (a web address, a script, an unknown
 // route) opens nothing.
 import { findRoute } from '@/pages'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import type { Num } from '@/types'
 
 export const SEARCH_URL = '/pages/shop/GoodSearch/index'

@@ -3,10 +3,10 @@
 import { ref } from 'vue'
 import { getSearchKeyword } from '@/api/store'
 import { navigateTo, onShow } from '@/runtime'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import { get, set } from '@/utils/store/cookie'
 import { addKeyword, HISTORY_KEY, readHistory } from '@/utils/searchHistory'
-import { logRefusal } from '@/utils/router'
+import { logRefusal } from '@/utils/logRefusal'
 
 export const GOODS_LIST_URL = '/pages/shop/GoodsList/index'
 

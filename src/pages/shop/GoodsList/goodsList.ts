@@ -5,10 +5,10 @@ import { reactive, ref } from 'vue'
 import { getProducts } from '@/api/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { navigateBack, navigateTo, onLoad, onReachBottom } from '@/runtime'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import type { Num, Product, ProductFilter } from '@/types'
 import { sortKeys, tapSort, type SortCell, type SortState } from '@/utils/goodsSort'
-import { logRefusal } from '@/utils/router'
+import { logRefusal } from '@/utils/logRefusal'
 
 export const GOODS_PAGE_SIZE = 8
 export const GOODS_URL = '/pages/shop/GoodsCon/index'
