@@ -119,8 +119,13 @@ describe('the storefront', () => {
     expect(home().find('.home__banner').exists()).toBe(true)
   })
 
-  it('a failed or empty storefront reply changes nothing and shows no message', async () => {
-    answers['/home/index'] = () => json({ status: 500, msg: '繁忙' })
+  it.each<[string, () => Response]>([
+    ['a failed reply', () => json({ status: 500, msg: '繁忙' })],
+    ['a reply without data', () => json({ status: 200, msg: 'ok' })],
+    ['a reply of the wrong shape', () => okEnvelope({ categoryList: 'none' })],
+    ['a category without a name', () => okEnvelope(homeData({ categoryList: [{ id: 2 } as Category] }))],
+  ])('%s changes nothing and shows no message', async (_case, reply) => {
+    answers['/home/index'] = reply
     await openHome()
     expect(home().find('.home__tabs').exists()).toBe(false)
     expect(home().find('.home__heading').text()).toBe('精选')
