@@ -1,7 +1,6 @@
 // Pictures: pick from the album or camera (a file input, which a phone's web view turns into its
 // own picker), upload, preview full screen, and save to the album.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { logger } from '@/utils/logger'
 import { isNative } from './native'
 import { fetchWithTimeout } from './net'
 import { platformError, UNSUPPORTED } from './errors'
@@ -92,7 +91,11 @@ export function createImages(options: { native: boolean } = { native: isNative()
     upload,
     preview({ urls, current = 0 }) {
       if (!urls.length) return
-      showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeOnPopstate: true })
+      const startPosition = Math.min(Math.max(0, current), urls.length - 1)
+      // The viewer and its carousel load with the first preview, not with the app.
+      import('./imagePreview')
+        .then((viewer) => viewer.openImagePreview(urls, startPosition))
+        .catch((error: unknown) => logger.error('previewImage:', error instanceof Error ? error.message : String(error)))
     },
     async saveToAlbum(src) {
       // No official plugin reaches a phone's album, and a web view ignores downloads.
