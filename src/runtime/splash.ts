@@ -1,13 +1,10 @@
-// The start screen drawn by index.html before any script runs; it stays until the entry page
-// has rendered, then fades out.
+// The start screen drawn by index.html before any script runs. It stays until the entry page has
+// rendered and then goes at once: the entry page beneath it is the same white screen, so a fade
+// would only hold back the first tab.
 
 export const SPLASH_ID = 'app-splash'
-export const SPLASH_FADE_MS = 200
 
 export function hideSplash(): void {
   if (typeof document === 'undefined') return
-  const splash = document.getElementById(SPLASH_ID)
-  if (!splash) return
-  splash.classList.add('is-leaving')
-  setTimeout(() => splash.remove(), SPLASH_FADE_MS)
+  document.getElementById(SPLASH_ID)?.remove()
 }
