@@ -5,6 +5,7 @@ import type { DevState, DevUser } from './state'
 import type { DevGroup, DevGroupOrder } from './seed/tuan'
 import type { DevProduct } from './seed/store'
 import type { DevAddress } from './seed/user'
+import type { Product } from '../src/types'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
@@ -118,7 +119,7 @@ export function productById(state: DevState, id: number): DevProduct | undefined
   return state.catalogue.products.find((p) => p.id === id)
 }
 
-export function productRecord(p: DevProduct): Record<string, unknown> {
+export function productRecord(p: DevProduct): Product {
   return {
     id: p.id,
     storeName: p.storeName,
