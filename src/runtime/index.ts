@@ -10,6 +10,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  pageBeneath,
   setNavigationBarTitle,
   stopPullDownRefresh,
   pageScrollTo,

@@ -105,6 +105,16 @@ export function getCurrentPages(): CurrentPage[] {
   return stack.pages.map((entry) => ({ id: entry.id, route: entry.route, options: { ...entry.options }, $vm: entry.$vm }))
 }
 
+/**
+ * The page directly beneath the top of the stack, for a picker that hands its choice back
+ * (`itemjson`, `bankjson`): set a member the page exposes, and it shows the value when it is on
+ * top again. Undefined when the top page is alone.
+ */
+export function pageBeneath(): CurrentPage | undefined {
+  const pages = getCurrentPages()
+  return pages.length < 2 ? undefined : pages[pages.length - 2]
+}
+
 function top(call: string): PageEntry {
   const entry = stack.top
   if (!entry) throw new Error(`${call}:fail no page is open`)
