@@ -49,7 +49,7 @@ async function transfer(page: Page, amount: string, tradePassword: string): Prom
   await form.getByPlaceholder('请输入划转金额').fill(amount)
   await expect(form).toContainText(`手续费 ${(Number(amount) * 0.01).toFixed(2)}`)
   await form.getByRole('button', { name: '确认划转' }).tap()
-  await expect(page.getByText('请输入交易密码')).toBeVisible()
+  await expect(page.getByText('请输入交易密码').filter({ visible: true })).toBeVisible()
   await page.keyboard.type(tradePassword)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/qvbalance/jiedonglist')
 }
