@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { rgister_money } from '@/api/fund'
 import { onShow } from '@/runtime'
 import type { RegisterMoneyTaskInfo } from '@/types'
-import { showtoast } from '@/utils/toast'
+import { showtoast } from '@/platform/toast'
 
 export type FrozenTab = 1 | 2
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakeHttp, json, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { navigateBack, navigateTo } from '@/runtime'
