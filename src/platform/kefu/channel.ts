@@ -37,28 +37,38 @@ export interface StompClientHooks {
 
 export type StompClientFactory = (hooks: StompClientHooks) => StompClientLike
 
-/** The real client. Its debug output stays off: it would print the address, which carries the token. */
-export const createStompClient: StompClientFactory = (hooks) => {
-  const client = new Client({ reconnectDelay: RECONNECT_DELAY_MS, debug: () => undefined })
-  client.beforeConnect = () => {
-    client.brokerURL = hooks.url()
-  }
-  client.onConnect = () => hooks.onConnect()
-  client.onWebSocketClose = () => hooks.onClose()
-  client.onStompError = (frame) => logger.error('kefu channel: broker error', frame.headers.message ?? '')
-  return {
-    get connected() {
-      return client.connected
-    },
-    get active() {
-      return client.active
-    },
-    activate: () => client.activate(),
-    deactivate: () => void client.deactivate(),
-    subscribe: (destination, onBody) => client.subscribe(destination, (message) => onBody(message.body)),
-    publish: (destination, body) => client.publish({ destination, body }),
+/**
+ * The real client, over the browser's WebSocket or the one given (the stand-in's tests run where
+ * there is none). Its debug output stays off: it would print the address, which carries the token.
+ */
+export function stompClientFactory(Socket?: typeof WebSocket): StompClientFactory {
+  return (hooks) => {
+    const client = new Client({ reconnectDelay: RECONNECT_DELAY_MS, debug: () => undefined })
+    if (Socket) client.webSocketFactory = () => new Socket(hooks.url())
+    else {
+      client.beforeConnect = () => {
+        client.brokerURL = hooks.url()
+      }
+    }
+    client.onConnect = () => hooks.onConnect()
+    client.onWebSocketClose = () => hooks.onClose()
+    client.onStompError = (frame) => logger.error('kefu channel: broker error', frame.headers.message ?? '')
+    return {
+      get connected() {
+        return client.connected
+      },
+      get active() {
+        return client.active
+      },
+      activate: () => client.activate(),
+      deactivate: () => void client.deactivate(),
+      subscribe: (destination, onBody) => client.subscribe(destination, (message) => onBody(message.body)),
+      publish: (destination, body) => client.publish({ destination, body }),
+    }
   }
 }
+
+export const createStompClient: StompClientFactory = stompClientFactory()
 
 /** The dotted form of a thread's topic, used on the channel and in sent messages. */
 export function dottedTopic(topic: string): string {

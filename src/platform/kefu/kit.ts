@@ -218,6 +218,7 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
     },
     subscribeTopic: (topic) => channel.subscribeTopic(topic),
     isConnected: () => channel.isConnected(),
+    close: () => channel.close(),
     sendMessage: (topic, json) => channel.send(topic, json),
     async sendMessageRest(json) {
       const reply = await request<unknown>('POST', '/messages/send', { body: new URLSearchParams({ json, client: KIT_CLIENT }) })

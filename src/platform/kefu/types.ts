@@ -43,6 +43,8 @@ export interface KefuKit {
   /** `topic` in dotted form. */
   subscribeTopic(topic: string): void
   isConnected(): boolean
+  /** Stops the channel and forgets its topics. */
+  close(): void
   /** Sends on the channel; false when the frame could not go out. */
   sendMessage(topic: string, json: string): boolean
   /** The REST send; resolves with the text it was given. */
