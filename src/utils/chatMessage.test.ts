@@ -61,7 +61,7 @@ describe('message builders', () => {
     ['then a stored name with more than blanks', { storedNickname: '存' }, '存'],
     ['a stored name of blanks falls to the thread visitor', { storedNickname: '  ' }, '访客9'],
   ])('visitor name: %s', (_case, fields, expected) => {
-    expect(visitorName({ uid: 'v9', storedAvatar: '', storedNickname: '', ...fields }, thread)).toBe(expected)
+    expect(visitorName({ uid: 'v9', storedAvatar: '', ...fields }, thread)).toBe(expected)
   })
 
   it('the goods card text keeps its key order and leaves out absent keys', () => {
