@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, parseUrl } from '@/runtime/url'
+import { buildUrl, parseUrl } from '@/utils/url'
 import { CHAT_ROUTE, chatEntryQuery, GOODS_PAGE } from './kefuEntry'
 
 const base = (title = '') => ({ wid: '000000000000', type: 'workGroup', history: '1', title, aid: '', nickname: 'Velmo' })

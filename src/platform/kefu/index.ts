@@ -1,7 +1,7 @@
 // The customer-service kit the app uses: one for the run, so that its channel outlives the chat
 // page. Tests put a fake in its place with `setKefuKit`; read it at call time (`kefuKit()`).
 import { KEFU_API_URL, KEFU_SOCKET_URL, NETWORK_TIMEOUT_MS } from '@/config/settings'
-import { platform } from '../index'
+import { platform } from '@/platform'
 import { createStompClient } from './channel'
 import { createKefuKit } from './kit'
 import type { KefuKit } from './types'

@@ -8,8 +8,8 @@
 import type { ChatThread, HistoryData, KefuReply, KefuSignIn, KefuVisitor, RobotReplyData, ThreadReplyData } from '@/types'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { platformError } from '../errors'
-import type { EventBus, StorageService } from '../types'
+import { platformError } from '@/platform/errors'
+import type { EventBus, StorageService } from '@/platform/types'
 import { KefuChannel, dottedTopic, type StompClientFactory } from './channel'
 import type { KefuKit, KefuVisitorFields, LeaveMessage } from './types'
 
