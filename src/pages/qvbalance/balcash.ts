@@ -7,7 +7,7 @@ import { useAmountField } from '@/composables/useAmountField'
 import { oneAtATime } from '@/composables/oneAtATime'
 import { usePageTimers } from '@/flows/pageTimers'
 import { showtoast } from '@/platform/toast'
-import { navigateTo, onLoad } from '@/runtime'
+import { navigateTo, onLoad, onShow } from '@/runtime'
 import type { Num } from '@/types'
 import { amountValue } from '@/utils/amount'
 import { logRefusal } from '@/utils/logRefusal'
@@ -52,7 +52,17 @@ export function useCashOut() {
     }
   })
 
-  const chooseCard = oneAtATime(() => navigateTo(CARD_LIST).catch(logRefusal('balcash cards')))
+  // A double tap opens the card list once: the row stays spent until this page is shown again.
+  let choosing = false
+  onShow(() => (choosing = false))
+  function chooseCard(): void {
+    if (choosing) return
+    choosing = true
+    navigateTo(CARD_LIST).catch((error: unknown) => {
+      choosing = false
+      logRefusal('balcash cards')(error)
+    })
+  }
 
   const send = oneAtATime(async (amountYuan: number, userBankId: Num, tradePassword: string) => {
     try {
