@@ -8,14 +8,23 @@ import * as fund from './fund'
 import * as order from './order'
 import * as publicApi from './public'
 import * as tuan from './tuan'
-import { installFakeHttp, type FakeHttp } from './testing'
+import { installFakeHttp, okEnvelope, type FakeHttp, type SentRequest } from './testing'
 
 let fakes: Fakes
 let http: FakeHttp
 
+/** Replies whose `data` is checked for its shape get a record of that shape; the others {}. */
+const SHAPED: [RegExp, unknown][] = [
+  [/^\/userinfo$/, { uid: 1 }],
+  [/^\/tuan\/(tuanInfo|order\/detail|order\/detailByOrderNo)\//, { id: 1 }],
+  [/^\/tuan\/order\/create\//, { order: { id: 1 }, payMoney: '0' }],
+  [/^\/(tuan\/order\/confirm|order\/pay|order\/goodsPay|order\/routinePay|order\/create\/)/, { status: 'SUCCESS' }],
+]
+const wellFormed = (request: SentRequest) => okEnvelope(SHAPED.find(([path]) => path.test(request.path))?.[1] ?? {})
+
 beforeEach(() => {
   fakes = installFakes()
-  http = installFakeHttp()
+  http = installFakeHttp(wellFormed)
   cookie.set('login_status', STORED_TOKEN)
 })
 

@@ -27,6 +27,17 @@ import type {
   Category,
 } from '@/types'
 import { get, pathArg, post, unknownKind, type Body, type Query } from './request'
+import { withShape } from './shape'
+import * as v from 'valibot'
+import { payResultSchema } from '@/types/pay.schema'
+import {
+  groupDetailSchema,
+  hallHomeSchema,
+  openGroupsSchema,
+  rushBuyCheckoutSchema,
+  rushBuyGroupSchema,
+  rushBuyOrderSchema,
+} from '@/types/tuan.schema'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
@@ -34,15 +45,16 @@ type Reply<T> = Promise<ResponseEnvelope<T>>
 export type RecordFamily = 'tuan' | 'mytuan' | 'pt'
 
 export function tuanList(params: Query = {}): Reply<HallHome> {
-  return get('/tuan/home', params)
+  return get('/tuan/home', params).then(withShape(hallHomeSchema, 'tuanList'))
 }
 
-export function tuanListSecond(body: { page: Num; size: Num }): Reply<{ records: RushBuyGroup[] }> {
-  return post('/tuan/selectOrderList', body)
+export function tuanListSecond(body: { page: Num; size: Num }): Reply<{ records?: RushBuyGroup[] | null } | null | undefined> {
+  return post('/tuan/selectOrderList', body).then(withShape(openGroupsSchema, 'tuanListSecond'))
 }
 
-export function tuanSearch(body: PasskeySearchBody): Reply<RushBuyGroup> {
-  return post('/tuan/tuanInfoByPasskey', body)
+/** A search that finds nothing may answer without `data`; the hall then shows the reply's message. */
+export function tuanSearch(body: PasskeySearchBody): Reply<RushBuyGroup | null | undefined> {
+  return post('/tuan/tuanInfoByPasskey', body).then(withShape(v.nullish(rushBuyGroupSchema), 'tuanSearch'))
 }
 
 export function tuanSearchValid(body: PasskeyVerifyBody): Reply<RushBuyGroup> {
@@ -50,16 +62,16 @@ export function tuanSearchValid(body: PasskeyVerifyBody): Reply<RushBuyGroup> {
 }
 
 export function tuanDetail(id: Num): Reply<RushBuyGroup> {
-  return get('/tuan/tuanInfo/' + pathArg(id), {})
+  return get('/tuan/tuanInfo/' + pathArg(id), {}).then(withShape(groupDetailSchema, 'tuanDetail'))
 }
 
 export function tuanOrderCreate(id: Num): Reply<RushBuyCheckout> {
-  return get('/tuan/order/create/' + pathArg(id))
+  return get('/tuan/order/create/' + pathArg(id)).then(withShape(rushBuyCheckoutSchema, 'tuanOrderCreate'))
 }
 
 /** The relay page sends its hand-over record, with its own additions, the same way. */
 export function tuanOrderConfirm(payload: RushBuyOrderPayload | Record<string, unknown>): Reply<PayResult> {
-  return post('/tuan/order/confirm', payload)
+  return post('/tuan/order/confirm', payload).then(withShape(payResultSchema, 'tuanOrderConfirm'))
 }
 
 export function tuanCreate(group: GroupDraft): Reply<{ id: Num }> {
@@ -130,7 +142,7 @@ export function globcard(kind: string, body: RefillCardBody): Reply<unknown> {
 }
 
 export function payOrder(orderId: Num, payKind: string, from: string): Reply<PayResult> {
-  return post('order/pay', { uni: orderId, paytype: payKind, from })
+  return post('order/pay', { uni: orderId, paytype: payKind, from }).then(withShape(payResultSchema, 'payOrder'))
 }
 
 // Offered, though no screen calls them.
@@ -184,15 +196,15 @@ export function tuanPasskeySearch(body: PasskeySearchBody): Reply<RushBuyGroup> 
 }
 
 export function tuanOrderDetail(id: Num): Reply<RushBuyOrder> {
-  return get('/tuan/order/detail/' + pathArg(id), {})
+  return get('/tuan/order/detail/' + pathArg(id), {}).then(withShape(rushBuyOrderSchema, 'tuanOrderDetail'))
 }
 
 export function orderDetail(id: Num): Reply<RushBuyOrder> {
-  return get('/tuan/order/detail/' + pathArg(id), {})
+  return get('/tuan/order/detail/' + pathArg(id), {}).then(withShape(rushBuyOrderSchema, 'orderDetail'))
 }
 
 export function orderDetailOrderno(orderNo: string): Reply<RushBuyOrder> {
-  return get('/tuan/order/detailByOrderNo/' + pathArg(orderNo), {})
+  return get('/tuan/order/detailByOrderNo/' + pathArg(orderNo), {}).then(withShape(rushBuyOrderSchema, 'orderDetailOrderno'))
 }
 
 export function tuanOrderDelete(id: Num): Reply<unknown> {
