@@ -27,7 +27,7 @@ import type {
   Category,
 } from '@/types'
 import { get, pathArg, post, unknownKind, type Body, type Query } from './request'
-import { withShape } from './shape'
+import { withShape, type ShapedReply } from './shape'
 import * as v from 'valibot'
 import { payResultSchema } from '@/types/pay.schema'
 import {
@@ -44,7 +44,7 @@ type Reply<T> = Promise<ResponseEnvelope<T>>
 /** The record families of the lists; any other family reaches the shop-order endpoints. */
 export type RecordFamily = 'tuan' | 'mytuan' | 'pt'
 
-export function tuanList(params: Query = {}): Reply<HallHome> {
+export function tuanList(params: Query = {}): ShapedReply<HallHome> {
   return get('/tuan/home', params).then(withShape(hallHomeSchema, 'tuanList'))
 }
 
@@ -53,7 +53,7 @@ export function tuanListSecond(body: { page: Num; size: Num }): Reply<{ records?
 }
 
 /** A search that finds nothing may answer without `data`; the hall then shows the reply's message. */
-export function tuanSearch(body: PasskeySearchBody): Reply<RushBuyGroup | null | undefined> {
+export function tuanSearch(body: PasskeySearchBody): ShapedReply<RushBuyGroup | null | undefined> {
   return post('/tuan/tuanInfoByPasskey', body).then(withShape(v.nullish(rushBuyGroupSchema), 'tuanSearch'))
 }
 
@@ -61,16 +61,16 @@ export function tuanSearchValid(body: PasskeyVerifyBody): Reply<RushBuyGroup> {
   return post('/tuan/passkeyVerify', body)
 }
 
-export function tuanDetail(id: Num): Reply<RushBuyGroup> {
+export function tuanDetail(id: Num): ShapedReply<RushBuyGroup> {
   return get('/tuan/tuanInfo/' + pathArg(id), {}).then(withShape(groupDetailSchema, 'tuanDetail'))
 }
 
-export function tuanOrderCreate(id: Num): Reply<RushBuyCheckout> {
+export function tuanOrderCreate(id: Num): ShapedReply<RushBuyCheckout> {
   return get('/tuan/order/create/' + pathArg(id)).then(withShape(rushBuyCheckoutSchema, 'tuanOrderCreate'))
 }
 
 /** The relay page sends its hand-over record, with its own additions, the same way. */
-export function tuanOrderConfirm(payload: RushBuyOrderPayload | Record<string, unknown>): Reply<PayResult> {
+export function tuanOrderConfirm(payload: RushBuyOrderPayload | Record<string, unknown>): ShapedReply<PayResult> {
   return post('/tuan/order/confirm', payload).then(withShape(payResultSchema, 'tuanOrderConfirm'))
 }
 
@@ -141,7 +141,7 @@ export function globcard(kind: string, body: RefillCardBody): Reply<unknown> {
   return unknownKind('globcard', kind)
 }
 
-export function payOrder(orderId: Num, payKind: string, from: string): Reply<PayResult> {
+export function payOrder(orderId: Num, payKind: string, from: string): ShapedReply<PayResult> {
   return post('order/pay', { uni: orderId, paytype: payKind, from }).then(withShape(payResultSchema, 'payOrder'))
 }
 
@@ -195,15 +195,15 @@ export function tuanPasskeySearch(body: PasskeySearchBody): Reply<RushBuyGroup> 
   return post('/tuan/tuanInfoByPasskey', body)
 }
 
-export function tuanOrderDetail(id: Num): Reply<RushBuyOrder> {
+export function tuanOrderDetail(id: Num): ShapedReply<RushBuyOrder> {
   return get('/tuan/order/detail/' + pathArg(id), {}).then(withShape(rushBuyOrderSchema, 'tuanOrderDetail'))
 }
 
-export function orderDetail(id: Num): Reply<RushBuyOrder> {
+export function orderDetail(id: Num): ShapedReply<RushBuyOrder> {
   return get('/tuan/order/detail/' + pathArg(id), {}).then(withShape(rushBuyOrderSchema, 'orderDetail'))
 }
 
-export function orderDetailOrderno(orderNo: string): Reply<RushBuyOrder> {
+export function orderDetailOrderno(orderNo: string): ShapedReply<RushBuyOrder> {
   return get('/tuan/order/detailByOrderNo/' + pathArg(orderNo), {}).then(withShape(rushBuyOrderSchema, 'orderDetailOrderno'))
 }
 

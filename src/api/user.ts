@@ -27,17 +27,17 @@ import type {
   UserSummary,
 } from '@/types'
 import { get, pathArg, post, type Query } from './request'
-import { withShape } from './shape'
+import { withShape, type ShapedReply } from './shape'
 import { groupSummarySchema, userRecordSchema } from '@/types/user.schema'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
-export function getUserInfo(): Reply<UserRecord> {
+export function getUserInfo(): ShapedReply<UserRecord> {
   return get('/userinfo').then(withShape(userRecordSchema, 'getUserInfo'))
 }
 
 /** A user without a summary gets no `data`. */
-export function getTuanInfo(): Reply<GroupSummary | null | undefined> {
+export function getTuanInfo(): ShapedReply<GroupSummary | null | undefined> {
   return get('/user/tuanInfo').then(withShape(groupSummarySchema, 'getTuanInfo'))
 }
 

@@ -16,10 +16,12 @@ import { copyClipboard } from '@/utils/clipboard'
 import { tuanPayType } from '@/utils/dictionaries'
 import { logRefusal } from '@/utils/router'
 import { showtoast } from '@/utils/toast'
+import { usableId } from '@/utils/usableId'
 
 export const LOGISTICS_PATH = '/pages/order/Logistics/index'
 export const RECORD_DETAIL_PATH = '/pages/qvqianggou/recorddetail'
 export const NO_RETURNS = '抢购商品不支持退货，如有质量问题请联系客服'
+export const ORDER_MISSING = '订单不存在'
 
 /** The order as the screen binds it. */
 export interface OrderInfo {
@@ -154,21 +156,24 @@ export function useRushBuyOrderDetail() {
   const page = reactive({
     view: null as OrderView | null,
     failure: '',
+    /** The link names no order: nothing is asked, and a new try cannot help. */
+    missing: false,
     pay: false,
     payType: PAY_KINDS,
   })
 
-  const orderId = () => route.query.id ?? ''
+  const orderId = () => usableId(route.query.id) ?? ''
 
   async function load(): Promise<void> {
     const id = orderId()
     if (!id) {
-      page.failure = '订单不存在'
+      page.missing = true
+      page.failure = ORDER_MISSING
       return
     }
     try {
-      const reply = await orderDetail(id)
-      if (reply.data) page.view = orderView(reply.data)
+      page.view = orderView((await orderDetail(id)).data)
+      page.failure = ''
     } catch (error) {
       if (!page.view) page.failure = failureText(error, '订单加载失败')
       else showtoast(failureText(error))
@@ -179,8 +184,15 @@ export function useRushBuyOrderDetail() {
 
   const id = () => page.view?.orderInfo.id ?? orderId()
 
+  /** "重新加载" of the failure state: "加载中..." again until the reply. */
+  function retry(): Promise<void> {
+    page.failure = ''
+    return load()
+  }
+
   return {
     page,
+    retry,
     userInfo: () => store.getters.userInfo,
     copyClipboard: () => void copyClipboard(page.view?.orderInfo.orderId ?? ''),
     telPhone: (phone: string) => void platform.phone.call(phone).catch(logRefusal('orderDetail call')),
