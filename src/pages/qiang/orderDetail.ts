@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { failureText } from '@/api/request'
 import { orderDetail } from '@/api/tuan'
 import { useRoute, useStore } from '@/composables'
+import { oneAtATime } from '@/composables/oneAtATime'
 import { tuanPayLibrary } from '@/libs/ordertuan'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, onShow } from '@/runtime'
@@ -183,6 +184,8 @@ export function useRushBuyOrderDetail() {
   onShow(() => void load())
 
   const id = () => page.view?.orderInfo.id ?? orderId()
+  // One order action (cancel, receipt, deletion, payment) per tap burst, its confirmation included.
+  const act = oneAtATime((action: () => Promise<unknown>) => action())
 
   /** "重新加载" of the failure state: "加载中..." again until the reply. */
   function retry(): Promise<void> {
@@ -200,9 +203,10 @@ export function useRushBuyOrderDetail() {
     goLogistics: () => navigateTo(buildUrl(LOGISTICS_PATH, { id: String(id()), type: 'pt' })).catch(logRefusal('orderDetail logistics')),
     goGroupRule: () => navigateTo(buildUrl(RECORD_DETAIL_PATH, { id: String(id()), type: '11', recordtype: 'tuan' })).catch(logRefusal('orderDetail group')),
     goGoodsReturn: () => showtoast(NO_RETURNS),
-    cancelOrder: () => tuanPayLibrary.cancelOrderHandle(id()).then(load, () => undefined),
-    takeOrder: () => tuanPayLibrary.takeOrderHandle(id()).then((taken) => (taken ? load() : undefined)),
-    delOrder: () => tuanPayLibrary.delOrderHandle(id()).then(() => navigateBack().catch(logRefusal('orderDetail back')), () => undefined),
-    toPay: (kind: PayKind) => tuanPayLibrary.payOrderHandle(id(), kind, 'app').then(load, () => undefined),
+    cancelOrder: () => act(() => tuanPayLibrary.cancelOrderHandle(id()).then(load, () => undefined)),
+    takeOrder: () => act(() => tuanPayLibrary.takeOrderHandle(id()).then((taken) => (taken ? load() : undefined))),
+    delOrder: () =>
+      act(() => tuanPayLibrary.delOrderHandle(id()).then(() => navigateBack().catch(logRefusal('orderDetail back')), () => undefined)),
+    toPay: (kind: PayKind) => act(() => tuanPayLibrary.payOrderHandle(id(), kind, 'app').then(load, () => undefined)),
   }
 }
