@@ -5,6 +5,7 @@ import type { DevState, DevUser } from './state'
 import type { DevGroup, DevGroupOrder } from './seed/tuan'
 import type { DevProduct } from './seed/store'
 import type { DevAddress } from './seed/user'
+import type { Product } from '../src/types'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
@@ -33,6 +34,11 @@ export function yuan(amountCents: number): string {
 
 export function addMoney(current: string, deltaCents: number): string {
   return yuan(cents(current) + deltaCents)
+}
+
+/** A line of the user's statement for a movement of the balance ("now_money") or the points. */
+export function addBill(state: DevState, uid: number, line: { title: string; mark?: string; pm: 0 | 1; number: string; category: 'now_money' | 'integral' | 'freeze_money' }): void {
+  state.fund.bills.push({ id: state.fund.nextId++, uid, mark: '', createAt: state.now(), ...line })
 }
 
 /** Whole number from a body or query value; the fallback when it is not one. */
@@ -118,7 +124,7 @@ export function productById(state: DevState, id: number): DevProduct | undefined
   return state.catalogue.products.find((p) => p.id === id)
 }
 
-export function productRecord(p: DevProduct): Record<string, unknown> {
+export function productRecord(p: DevProduct): Product {
   return {
     id: p.id,
     storeName: p.storeName,
@@ -168,12 +174,14 @@ export function completeGroup(state: DevState, group: DevGroup): void {
     if (winners.has(order.id)) {
       order.winStatus = 1
       if (user) user.integral += group.winIntegral
+      if (user) addBill(state, user.uid, { title: '抢中赠送积分', pm: 1, number: String(group.winIntegral), category: 'integral' })
       if (user) notify(state, user.uid, { status: 13, popUpType: 1, detailId: order.id })
     } else {
       order.winStatus = 2
       order.status = 0
       order.refundStatus = 2
       if (user) user.nowMoney = addMoney(user.nowMoney, cents(order.payAmount) + cents(group.subsidies))
+      if (user) addBill(state, user.uid, { title: '抢购退款', mark: `未抢中退回本金及补贴${group.subsidies}`, pm: 1, number: yuan(cents(order.payAmount) + cents(group.subsidies)), category: 'now_money' })
       if (user) notify(state, user.uid, { status: 14, popUpType: 1, detailId: order.id })
     }
   }
@@ -192,6 +200,7 @@ export function settleGroups(state: DevState): void {
       order.refundStatus = 2
       const user = userById(state, order.uid)
       if (user) user.nowMoney = addMoney(user.nowMoney, cents(order.payAmount))
+      if (user) addBill(state, user.uid, { title: '抢购退款', mark: '抢购解散退回本金', pm: 1, number: yuan(cents(order.payAmount)), category: 'now_money' })
       if (user) notify(state, user.uid, { status: 15, popUpType: 1, detailId: order.id })
     }
   }

@@ -3,6 +3,7 @@
 import { fail, ok, type ApiRequest, type ApiRoute } from '../router'
 import type { DevState } from '../state'
 import type { DevProduct } from '../seed/store'
+import type { Product } from '../../src/types'
 import { int, me, pageOf, productById, productRecord, text } from '../records'
 
 /** The products of a filter, in the order the filter asks for. */
@@ -30,7 +31,7 @@ function filtered(state: DevState, req: ApiRequest, integral: boolean): DevProdu
   return rows
 }
 
-function page(req: ApiRequest, rows: DevProduct[]): Record<string, unknown>[] {
+function page(req: ApiRequest, rows: DevProduct[]): Product[] {
   return pageOf(rows, req.query.get('page'), req.query.get('limit') ?? req.query.get('size'), 10).map(productRecord)
 }
 

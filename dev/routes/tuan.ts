@@ -6,6 +6,7 @@ import type { DevState, DevUser } from '../state'
 import { chosenAnswer } from '../payChoice'
 import type { DevGroup, DevGroupOrder } from '../seed/tuan'
 import {
+  addBill,
   addMoney,
   addressRecord,
   arg,
@@ -131,6 +132,7 @@ function confirm(req: ApiRequest, state: DevState): Envelope {
   }
   state.tuan.nextOrderId++
   state.tuan.orders.push(order)
+  if (fromBalance) addBill(state, user.uid, { title: '抢购支付', mark: `抢购订单${order.orderNo}`, pm: 0, number: yuan(cents(group.price)), category: 'now_money' })
   useChance(user)
   if (takenOf(state, group) >= group.ptNum) completeGroup(state, group)
   return ok(chosenAnswer(state.pay, payResult(payKind, order.orderNo)), '下单成功')

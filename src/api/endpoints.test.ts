@@ -8,23 +8,14 @@ import * as fund from './fund'
 import * as order from './order'
 import * as publicApi from './public'
 import * as tuan from './tuan'
-import { installFakeHttp, okEnvelope, type FakeHttp, type SentRequest } from './testing'
+import { installFakeHttp, okEnvelope, type FakeHttp } from './testing'
 
 let fakes: Fakes
 let http: FakeHttp
 
-/** Replies whose `data` is checked for its shape get a record of that shape; the others {}. */
-const SHAPED: [RegExp, unknown][] = [
-  [/^\/userinfo$/, { uid: 1 }],
-  [/^\/tuan\/(tuanInfo|order\/detail|order\/detailByOrderNo)\//, { id: 1 }],
-  [/^\/tuan\/order\/create\//, { order: { id: 1 }, payMoney: '0' }],
-  [/^\/(tuan\/order\/confirm|order\/pay|order\/goodsPay|order\/routinePay|order\/create\/)/, { status: 'SUCCESS' }],
-]
-const wellFormed = (request: SentRequest) => okEnvelope(SHAPED.find(([path]) => path.test(request.path))?.[1] ?? {})
-
 beforeEach(() => {
   fakes = installFakes()
-  http = installFakeHttp(wellFormed)
+  http = installFakeHttp()
   cookie.set('login_status', STORED_TOKEN)
 })
 
@@ -35,6 +26,7 @@ afterEach(() => {
 
 describe('every API function', () => {
   it.each(table)('%s', async (_label, call, expected) => {
+    http.reply(() => okEnvelope(expected.reply ?? {}))
     await expect(call()).resolves.toMatchObject({ status: 200 })
     expect(http.sent).toHaveLength(1)
     const sent = http.sent[0]!

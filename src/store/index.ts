@@ -8,7 +8,7 @@ import type { GenericSchema } from 'valibot'
 import { fits } from '@/types/schema'
 import { storedGroupSummarySchema, userRecordSchema } from '@/types/user.schema'
 import cookie from '@/utils/store/cookie'
-import { showtoast } from '@/utils/toast'
+import { showtoast } from '@/platform/toast'
 import { logger } from '@/utils/logger'
 
 /** The expiry text written at every sign-in; the server decides expiry, nothing here reads it as a date. */
