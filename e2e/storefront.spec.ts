@@ -24,6 +24,16 @@ test.describe('the storefront', () => {
     await expect(home(page).locator('.home-section').first()).toContainText('无线蓝牙降噪耳机')
     await expect(home(page).locator('.home__grid .home-card').first()).toBeVisible()
     await shot(page, testInfo.outputPath('home.png'))
+
+    // the grid draws its rows as the page scrolls down to its end, and back-to-top lights up
+    const scroller = home(page).locator('.page-frame__scroller')
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(home(page).locator('.home__filing')).toBeInViewport()
+    await expect(home(page).locator('.home__grid .home-card__name').last()).toBeInViewport()
+    await expect(home(page).locator('.home__top')).toHaveClass(/is-active/)
+    await shot(page, testInfo.outputPath('home-bottom.png'))
+    await home(page).locator('.home__top').tap()
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
   })
 
   test('a second category tab loads its goods', async ({ page }, testInfo) => {

@@ -32,7 +32,13 @@ function headerMap(raw: IRawFrameType): Record<string, string> {
 export function isChatMessage(value: unknown): value is ChatMessage {
   if (typeof value !== 'object' || value === null) return false
   const m = value as Partial<ChatMessage>
-  return typeof m.mid === 'string' && typeof m.type === 'string' && typeof m.user === 'object' && m.user !== null && typeof m.user.uid === 'string'
+  return (
+    typeof m.mid === 'string' &&
+    typeof m.type === 'string' &&
+    typeof m.user === 'object' &&
+    m.user !== null &&
+    typeof m.user.uid === 'string'
+  )
 }
 
 export class StompBroker {
@@ -48,7 +54,11 @@ export class StompBroker {
       () => undefined,
     )
     ws.on('message', (data: RawData, isBinary: boolean) => {
-      const chunk = Buffer.isBuffer(data) ? data : Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data)
+      const chunk = Buffer.isBuffer(data)
+        ? data
+        : Array.isArray(data)
+          ? Buffer.concat(data)
+          : Buffer.from(data)
       try {
         parser.parseChunk(isBinary ? Uint8Array.from(chunk).buffer : chunk.toString('utf8'))
       } catch {
@@ -67,7 +77,17 @@ export class StompBroker {
     for (const session of this.sessions) {
       for (const [id, subscribed] of session.subscriptions) {
         if (subscribed !== topic) continue
-        send(session.ws, 'MESSAGE', { subscription: id, 'message-id': String(this.messageId++), destination: `/topic/${topic}`, 'content-type': 'application/json' }, body)
+        send(
+          session.ws,
+          'MESSAGE',
+          {
+            subscription: id,
+            'message-id': String(this.messageId++),
+            destination: `/topic/${topic}`,
+            'content-type': 'application/json',
+          },
+          body,
+        )
         delivered++
       }
     }
@@ -92,7 +112,11 @@ export class StompBroker {
         return
       case 'SUBSCRIBE': {
         const topic = (headers.destination ?? '').replace(/^\/topic\//, '')
-        if (!headers.id || !headers.destination?.startsWith('/topic/') || !this.host.allows(session.visitor, topic)) {
+        if (
+          !headers.id ||
+          !headers.destination?.startsWith('/topic/') ||
+          !this.host.allows(session.visitor, topic)
+        ) {
           return this.refuse(session, 'subscription refused')
         }
         session.subscriptions.set(headers.id, topic)
@@ -109,7 +133,8 @@ export class StompBroker {
         } catch {
           return this.refuse(session, 'body is not JSON')
         }
-        if (!headers.destination?.startsWith('/app/') || !isChatMessage(message)) return this.refuse(session, 'bad message')
+        if (!headers.destination?.startsWith('/app/') || !isChatMessage(message))
+          return this.refuse(session, 'bad message')
         const problem = this.host.receive(session.visitor, topic, message)
         if (problem) return this.refuse(session, problem)
         if (headers.receipt) send(session.ws, 'RECEIPT', { 'receipt-id': headers.receipt })

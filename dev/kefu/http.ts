@@ -14,7 +14,12 @@ export const KEFU_FILES = '/kefu/files/'
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 const PHONE = /^1\d{10}$/
 
-const IMAGE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+const IMAGE_TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
 const VOICE_TYPES = /^audio\/(mpeg|mp3|webm|ogg|mp4|aac|x-m4a|wav)(;.*)?$/i
 
 export interface KefuCall {
@@ -44,13 +49,16 @@ function jsonBody(raw: Buffer): Record<string, unknown> {
   if (raw.length === 0) return {}
   try {
     const value: unknown = JSON.parse(raw.toString('utf8'))
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {}
   } catch {
     return {}
   }
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 function visitorOf(vendor: KefuVendor, headers: IncomingMessage['headers']): KefuVisitor | null {
   const m = /^Bearer\s+(\S+)$/i.exec(headers.authorization ?? '')
@@ -77,10 +85,13 @@ function upload(vendor: KefuVendor, call: KefuCall, accept: (type: string) => st
 
 export function handleKefu(vendor: KefuVendor, call: KefuCall): KefuHttpReply {
   const { method, path, query, now } = call
-  if (method === 'GET' && path.startsWith('/avatar/')) return { httpStatus: 200, contentType: 'image/png', body: placeholderFor(path) }
+  if (method === 'GET' && path.startsWith('/avatar/'))
+    return { httpStatus: 200, contentType: 'image/png', body: placeholderFor(path) }
   if (method === 'GET' && path.startsWith('/files/')) {
     const file = vendor.uploads.get(path.slice('/files/'.length))
-    return file ? { httpStatus: 200, contentType: file.contentType, body: file.data } : { httpStatus: 404, contentType: 'text/plain', body: 'Not found' }
+    return file
+      ? { httpStatus: 200, contentType: file.contentType, body: file.data }
+      : { httpStatus: 404, contentType: 'text/plain', body: 'Not found' }
   }
   const body = method === 'POST' ? jsonBody(call.raw) : {}
 
@@ -101,7 +112,13 @@ export function handleKefu(vendor: KefuVendor, call: KefuCall): KefuHttpReply {
     case 'GET /thread/agent': {
       const type = query.get('type') ?? ''
       if (!type) return refused('缺少 type')
-      const { status_code, message, data } = vendor.requestThread(visitor, query.get('wId') ?? '', type, path === '/thread/agent', now)
+      const { status_code, message, data } = vendor.requestThread(
+        visitor,
+        query.get('wId') ?? '',
+        type,
+        path === '/thread/agent',
+        now,
+      )
       return reply(status_code, message, data)
     }
     case 'GET /messages/topic': {
@@ -134,7 +151,15 @@ export function handleKefu(vendor: KefuVendor, call: KefuCall): KefuHttpReply {
     case 'POST /upload/image':
       return upload(vendor, call, (type) => IMAGE_TYPES[type] ?? null)
     case 'POST /upload/voice':
-      return upload(vendor, call, (type) => (VOICE_TYPES.test(type) ? (type.includes('webm') ? 'webm' : type.includes('ogg') ? 'ogg' : 'mp3') : null))
+      return upload(vendor, call, (type) =>
+        VOICE_TYPES.test(type)
+          ? type.includes('webm')
+            ? 'webm'
+            : type.includes('ogg')
+              ? 'ogg'
+              : 'mp3'
+          : null,
+      )
     case 'POST /leavemsg': {
       const mobile = textOf(body.mobile).trim()
       const content = textOf(body.content).trim()

@@ -56,7 +56,8 @@ export class KefuService {
     switch (path) {
       case '/thread': {
         const { status, once, agent } = body
-        if (!THREAD_STATUSES.includes(status as (typeof THREAD_STATUSES)[number])) return { ok: false, msg: `status 应为 ${THREAD_STATUSES.join(', ')} 之一` }
+        if (!THREAD_STATUSES.includes(status as (typeof THREAD_STATUSES)[number]))
+          return { ok: false, msg: `status 应为 ${THREAD_STATUSES.join(', ')} 之一` }
         if (agent === true) this.vendor.agentStatus = status as number
         else this.vendor.threadStatus = { status: status as number, once: once === true }
         return { ok: true, msg: 'ok' }
@@ -73,7 +74,16 @@ export class KefuService {
           msg: 'ok',
           data: {
             visitors: this.vendor.visitors.size,
-            threads: this.vendor.threads.map((t) => ({ topic: t.thread.topic, rows: t.rows.map(({ type, content, imageUrl, voiceUrl, user }) => ({ type, content, imageUrl, voiceUrl, uid: user?.uid })) })),
+            threads: this.vendor.threads.map((t) => ({
+              topic: t.thread.topic,
+              rows: t.rows.map(({ type, content, imageUrl, voiceUrl, user }) => ({
+                type,
+                content,
+                imageUrl,
+                voiceUrl,
+                uid: user?.uid,
+              })),
+            })),
             left: this.vendor.left,
           },
         }

@@ -36,8 +36,15 @@ afterEach(async () => {
 
 const WORLD = 'kefu-test'
 
-async function control(path: string, body: object): Promise<{ status: number; msg: string; data?: Record<string, unknown> }> {
-  const res = await fetch(`${server.url}/__test${path}`, { method: 'POST', headers: { 'content-type': 'application/json', [WORLD_HEADER]: WORLD }, body: JSON.stringify(body) })
+async function control(
+  path: string,
+  body: object,
+): Promise<{ status: number; msg: string; data?: Record<string, unknown> }> {
+  const res = await fetch(`${server.url}/__test${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [WORLD_HEADER]: WORLD },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as { status: number; msg: string; data?: Record<string, unknown> }
 }
 
@@ -51,12 +58,18 @@ function makeKit() {
     socketUrl: `${server.url.replace('http', 'ws')}/kefu/stomp`,
     storage: () => storage,
     events: () => events,
-    fetch: (input, init) => fetch(input, { ...init, headers: { ...(init.headers as Record<string, string>), [WORLD_HEADER]: WORLD } }),
-    stomp: stompClientFactory(class extends WebSocket {
-      constructor(url: string) {
-        super(url, { headers: { [WORLD_HEADER]: WORLD } })
-      }
-    } as unknown as typeof globalThis.WebSocket),
+    fetch: (input, init) =>
+      fetch(input, {
+        ...init,
+        headers: { ...(init.headers as Record<string, string>), [WORLD_HEADER]: WORLD },
+      }),
+    stomp: stompClientFactory(
+      class extends WebSocket {
+        constructor(url: string) {
+          super(url, { headers: { [WORLD_HEADER]: WORLD } })
+        }
+      } as unknown as typeof globalThis.WebSocket,
+    ),
     timeoutMs: 5000,
   })
   kits.push(kit)
@@ -79,7 +92,16 @@ const message = (thread: ChatThread, uid: string, content: string): ChatMessage 
   type: 'text',
   user: { uid, nickname: 'Velmo', avatar: '', extra: { agent: false } },
   text: { content },
-  thread: { tid: thread.tid, type: thread.type, content, nickname: 'Velmo', avatar: '', topic: thread.topic.replace(/\//g, '.'), timestamp: '2027-01-01 10:00:00', unreadCount: 0 },
+  thread: {
+    tid: thread.tid,
+    type: thread.type,
+    content,
+    nickname: 'Velmo',
+    avatar: '',
+    topic: thread.topic.replace(/\//g, '.'),
+    timestamp: '2027-01-01 10:00:00',
+    unreadCount: 0,
+  },
 })
 
 describe('the vendor stand-in', () => {
@@ -89,9 +111,9 @@ describe('the vendor stand-in', () => {
     expect(String(storage.getItem(KEFU_KEYS.accessToken))).toMatch(/^[0-9a-f]{48}$/)
     const robot = await kit.requestThread('1', 'workGroup', '')
     expect(robot.status_code).toBe(206)
-    expect(robot.data.type).toBe('robot')
+    expect(robot.data?.type).toBe('robot')
     const answer = await kit.messageAnswer('1', 'workGroup', '', '怎么退货')
-    expect(answer.data.reply.content).toContain('申请退货')
+    expect(answer.data?.reply.content).toContain('申请退货')
 
     for (const status of [203, -1]) {
       await control('/kefu/thread', { status })
@@ -104,7 +126,7 @@ describe('the vendor stand-in', () => {
     const { kit, heard } = makeKit()
     await kit.init('velmo', 'key')
     const reply = await kit.requestAgent('1', 'workGroup', '')
-    const thread = reply.data.thread as ChatThread
+    const thread = reply.data?.thread as ChatThread
     await kit.connect(thread)
     await until(() => kit.isConnected())
     const topic = thread.topic.replace(/\//g, '.')
@@ -120,14 +142,20 @@ describe('the vendor stand-in', () => {
     await until(() => heard.some((m) => m.text?.content === '您好，请问有什么可以帮您？'))
 
     const history = await kit.loadHistoryMessagesByTopic(thread.topic, 0, 10)
-    expect(history.data.content.map((r) => r.content)).toEqual(['您好，请问有什么可以帮您？', 'hello', '您好，客服小美为您服务'])
+    expect(history.data.content.map((r) => r.content)).toEqual([
+      '您好，请问有什么可以帮您？',
+      'hello',
+      '您好，客服小美为您服务',
+    ])
   }, 15_000)
 
   it('refuses a frame whose sender is another visitor, and a socket without a known token', async () => {
     const { kit } = makeKit()
     await kit.init('velmo', 'key')
-    const thread = (await kit.requestThread('1', 'workGroup', '')).data.thread as ChatThread
-    await expect(kit.sendMessageRest(JSON.stringify(message(thread, 'someone-else', 'x')))).rejects.toThrow('发送者与访客不符')
+    const thread = (await kit.requestThread('1', 'workGroup', '')).data?.thread as ChatThread
+    await expect(kit.sendMessageRest(JSON.stringify(message(thread, 'someone-else', 'x')))).rejects.toThrow(
+      '发送者与访客不符',
+    )
     const refused = await new Promise<number>((resolve) => {
       const ws = new WebSocket(`${server.url.replace('http', 'ws')}/kefu/stomp?access_token=nope`)
       ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0))
@@ -139,11 +167,29 @@ describe('the vendor stand-in', () => {
   it('stores uploads and serves them back; takes a left message', async () => {
     const { kit } = makeKit()
     await kit.init('velmo', 'key')
-    const url = await kit.uploadImage(new Blob([Buffer.from('png')], { type: 'image/png' }), 'a.png', kit.visitor().username)
+    const url = await kit.uploadImage(
+      new Blob([Buffer.from('png')], { type: 'image/png' }),
+      'a.png',
+      kit.visitor().username,
+    )
     expect(url).toMatch(/^\/kefu\/files\/[0-9a-f]+\.png$/)
     expect(await (await fetch(server.url + url, { headers: { [WORLD_HEADER]: WORLD } })).text()).toBe('png')
-    await expect(kit.uploadVoice(new Blob(['x'], { type: 'text/plain' }), 'a.mp3', '')).rejects.toThrow('文件类型不支持')
-    expect((await kit.leaveMessage({ wid: '1', type: 'workGroup', aid: '', mobile: '123', content: 'x' })).message).toBe('请输入正确的手机号')
-    expect((await kit.leaveMessage({ wid: '1', type: 'workGroup', aid: '', mobile: '13800000001', content: '请回电' })).status_code).toBe(200)
+    await expect(kit.uploadVoice(new Blob(['x'], { type: 'text/plain' }), 'a.mp3', '')).rejects.toThrow(
+      '文件类型不支持',
+    )
+    expect(
+      (await kit.leaveMessage({ wid: '1', type: 'workGroup', aid: '', mobile: '123', content: 'x' })).message,
+    ).toBe('请输入正确的手机号')
+    expect(
+      (
+        await kit.leaveMessage({
+          wid: '1',
+          type: 'workGroup',
+          aid: '',
+          mobile: '13800000001',
+          content: '请回电',
+        })
+      ).status_code,
+    ).toBe(200)
   })
 })

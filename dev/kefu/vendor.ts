@@ -8,9 +8,24 @@ export const ROBOT = { uid: 'robot-1', nickname: '智能客服小V', avatar: '/k
 
 /** The robot's knowledge: a question, and its answer. */
 const KNOWLEDGE: { aid: string; question: string; answer: string; words: string[] }[] = [
-  { aid: 'q1', question: '如何申请退货？', answer: '在“我的订单”中找到该订单，点击“申请退货”并填写原因即可，审核通过后请按地址寄回。', words: ['退货', '退款'] },
-  { aid: 'q2', question: '多久可以发货？', answer: '付款后 48 小时内发货，节假日顺延。', words: ['发货', '快递', '物流'] },
-  { aid: 'q3', question: '怎么修改收货地址？', answer: '订单发货前，可在订单详情中修改收货地址。', words: ['地址'] },
+  {
+    aid: 'q1',
+    question: '如何申请退货？',
+    answer: '在“我的订单”中找到该订单，点击“申请退货”并填写原因即可，审核通过后请按地址寄回。',
+    words: ['退货', '退款'],
+  },
+  {
+    aid: 'q2',
+    question: '多久可以发货？',
+    answer: '付款后 48 小时内发货，节假日顺延。',
+    words: ['发货', '快递', '物流'],
+  },
+  {
+    aid: 'q3',
+    question: '怎么修改收货地址？',
+    answer: '订单发货前，可在订单详情中修改收货地址。',
+    words: ['地址'],
+  },
 ]
 
 const suggestions = (): RobotAnswer[] => KNOWLEDGE.map(({ aid, question }) => ({ aid, question }))
@@ -106,7 +121,13 @@ export class KefuVendor {
   }
 
   /** A thread request: the chosen status, a fresh thread row (or -1 with nothing). */
-  requestThread(visitor: KefuVisitor, wid: string, type: string, agent: boolean, now: number): KefuReply<ChatRow | null> {
+  requestThread(
+    visitor: KefuVisitor,
+    wid: string,
+    type: string,
+    agent: boolean,
+    now: number,
+  ): KefuReply<ChatRow | null> {
     let status: number
     if (agent) status = this.agentStatus
     else {
@@ -116,8 +137,15 @@ export class KefuVendor {
     if (status === -1) return { status_code: -1, message: THREAD_TEXT[-1] as string, data: null }
     const id = this.nextId++
     const tid = `t${id}${randomBytes(3).toString('hex')}`
-    const topic = agent || status === 200 || status === 201 ? `thread/${tid}` : `${type}/${wid}/${visitor.uid}`
-    const thread: ChatThread = { id, tid, topic, type, visitor: { uid: visitor.uid, nickname: visitor.nickname, avatar: visitor.avatar } }
+    const topic =
+      agent || status === 200 || status === 201 ? `thread/${tid}` : `${type}/${wid}/${visitor.uid}`
+    const thread: ChatThread = {
+      id,
+      tid,
+      topic,
+      type,
+      visitor: { uid: visitor.uid, nickname: visitor.nickname, avatar: visitor.avatar },
+    }
     const held = this.threads.find((t) => t.thread.topic === topic)
     const entry = held ?? { thread, rows: [], visitor: visitor.username }
     if (held) held.thread = thread
@@ -149,7 +177,13 @@ export class KefuVendor {
 
   robotAnswer(visitor: KefuVisitor, question: string, now: number): { query: ChatRow; reply: ChatRow } {
     const found = KNOWLEDGE.find((k) => k.words.some((w) => question.includes(w)))
-    return this.robotPair(visitor, question, found?.answer ?? '抱歉，我没有理解您的问题，您可以换个说法，或选择下面的问题：', now, !found)
+    return this.robotPair(
+      visitor,
+      question,
+      found?.answer ?? '抱歉，我没有理解您的问题，您可以换个说法，或选择下面的问题：',
+      now,
+      !found,
+    )
   }
 
   robotQuery(visitor: KefuVisitor, aid: string, now: number): { query: ChatRow; reply: ChatRow } | null {
@@ -169,7 +203,10 @@ export class KefuVendor {
     }
     this.publish(dotted(entry.thread.topic), message)
     if (['text', 'image', 'voice', 'commodity'].includes(message.type)) {
-      this.publish(dotted(entry.thread.topic), this.frame('notification_receipt', entry, now, { receipt: { mid: message.mid, status: 'received' } }))
+      this.publish(
+        dotted(entry.thread.topic),
+        this.frame('notification_receipt', entry, now, { receipt: { mid: message.mid, status: 'received' } }),
+      )
     }
     return null
   }
@@ -200,14 +237,35 @@ export class KefuVendor {
     }
   }
 
-  private robotPair(visitor: KefuVisitor, question: string, answer: string, now: number, suggest: boolean): { query: ChatRow; reply: ChatRow } {
-    const query: ChatRow = { mid: this.mid(), type: 'text', createdAt: clockText(now), content: question, user: { uid: visitor.uid, nickname: visitor.nickname, avatar: visitor.avatar } }
-    const reply: ChatRow = { mid: this.mid(), type: 'robot', createdAt: clockText(now), content: answer, user: ROBOT, answers: suggest ? suggestions() : [] }
+  private robotPair(
+    visitor: KefuVisitor,
+    question: string,
+    answer: string,
+    now: number,
+    suggest: boolean,
+  ): { query: ChatRow; reply: ChatRow } {
+    const query: ChatRow = {
+      mid: this.mid(),
+      type: 'text',
+      createdAt: clockText(now),
+      content: question,
+      user: { uid: visitor.uid, nickname: visitor.nickname, avatar: visitor.avatar },
+    }
+    const reply: ChatRow = {
+      mid: this.mid(),
+      type: 'robot',
+      createdAt: clockText(now),
+      content: answer,
+      user: ROBOT,
+      answers: suggest ? suggestions() : [],
+    }
     return { query, reply }
   }
 
   private mid(): string {
-    return randomBytes(16).toString('hex').replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5')
+    return randomBytes(16)
+      .toString('hex')
+      .replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5')
   }
 }
 

@@ -33,7 +33,13 @@ export interface HoldToTalkOptions {
 type Phase = 'idle' | 'starting' | 'recording' | 'stopping'
 
 export class HoldToTalk {
-  readonly state: HoldToTalkState = reactive({ recording: false, willStop: false, recordLength: 0, voiceTis: VOICE_IDLE, recordTis: TIP_SLIDE })
+  readonly state: HoldToTalkState = reactive({
+    recording: false,
+    willStop: false,
+    recordLength: 0,
+    voiceTis: VOICE_IDLE,
+    recordTis: TIP_SLIDE,
+  })
   private phase: Phase = 'idle'
   private startY = 0
   private counter: ReturnType<typeof setInterval> | null = null
@@ -121,7 +127,12 @@ export class HoldToTalk {
   private refused(failure: RecorderFailure): void {
     this.stopCounter()
     this.phase = 'idle'
-    Object.assign(this.state, { recording: false, willStop: false, voiceTis: VOICE_IDLE, recordTis: TIP_SLIDE })
+    Object.assign(this.state, {
+      recording: false,
+      willStop: false,
+      voiceTis: VOICE_IDLE,
+      recordTis: TIP_SLIDE,
+    })
     this.options.onRefused(failure)
   }
 

@@ -43,7 +43,9 @@ export interface VoiceServices {
 const MIME_TYPES = ['audio/mpeg', 'audio/mp4', 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg']
 
 function failureOf(error: unknown): RecorderFailure {
-  return error instanceof Error && (error.name === 'NotAllowedError' || error.name === 'SecurityError') ? 'denied' : 'unavailable'
+  return error instanceof Error && (error.name === 'NotAllowedError' || error.name === 'SecurityError')
+    ? 'denied'
+    : 'unavailable'
 }
 
 export function createWebRecorder(events: RecorderEvents): AudioRecorder {

@@ -147,7 +147,7 @@ export const BankCardPageSchema = v.pipe(
 )
 
 export const BankListSchema = v.pipe(
-  v.nullish(record({ bankList: listOf(record({ id, bankCode: v.optional(text, ''), bankName: v.optional(text, '') })) })),
+  v.nullish(record({ bankList: listOf(record({ id, bankCode: v.optional(v.string(), ''), bankName: v.optional(v.string(), '') })) })),
   v.transform((config) => ({ bankList: config?.bankList ?? [] })),
 )
 
@@ -259,6 +259,8 @@ const MarketMemberSchema = record({
   sumPanicBuyingNum: maybe(looseNum),
   todayPanicBuyingNum: maybe(looseNum),
 })
+
+export type MarketMemberRow = v.InferOutput<typeof MarketMemberSchema>
 
 /** The members of a market page: the `list` of `data`, else `data` itself when it is a list, else none. */
 export const MarketPageSchema = v.pipe(

@@ -4,6 +4,7 @@
 // texts, so a wrong reply becomes a message instead of a blank or broken screen.
 import * as v from 'valibot'
 import { figure, flag, looseNum, maybe, num, record, shapeOf, words } from './schema'
+import type { Num } from './envelope'
 import type { HallHome, RushBuyCheckout, RushBuyGroup, RushBuyOrder } from './tuan'
 import { deliveryAddressSchema } from './user.schema'
 
@@ -61,8 +62,8 @@ export const groupDetailSchema = shapeOf<RushBuyGroup>()(
 )
 
 /** The hall's open groups; a reply without rows leaves the list as it was. */
-export const openGroupsSchema = shapeOf<{ records?: RushBuyGroup[] | null } | null | undefined>()(
-  v.nullish(record({ records: maybe(v.array(rushBuyGroupSchema)) })),
+export const openGroupsSchema = shapeOf<{ records?: RushBuyGroup[] | null; total?: Num } | null | undefined>()(
+  v.nullish(record({ records: maybe(v.array(rushBuyGroupSchema)), total: maybe(num) })),
 )
 
 export const hallHomeSchema = shapeOf<HallHome>()(

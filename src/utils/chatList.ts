@@ -5,7 +5,13 @@ import type { ChatMessage, ChatRow } from '@/types'
 /** Types that a visitor answers with a read receipt when someone else sent them. */
 const RECEIPTED = new Set(['text', 'image', 'file', 'voice', 'video', 'commodity'])
 /** Types that change nothing on the screen. */
-const IGNORED = new Set(['notification_preview', 'notification_form_request', 'notification_form_result', 'notification_connect', 'notification_disconnect'])
+const IGNORED = new Set([
+  'notification_preview',
+  'notification_form_request',
+  'notification_form_result',
+  'notification_connect',
+  'notification_disconnect',
+])
 
 /** Clock texts compared as text; a row without one is equal to every row, so it keeps its place. */
 function byCreatedAt(a: ChatRow, b: ChatRow): number {
@@ -85,7 +91,10 @@ export interface Received {
 export function receiveMessage(rows: readonly ChatRow[], message: ChatMessage, selfUid: string): Received {
   const own = message.user.uid === selfUid
   if (message.type === 'notification_receipt') {
-    return { rows: !own && message.receipt ? applyReceipt(rows, message.receipt.mid, message.receipt.status) : [...rows] }
+    return {
+      rows:
+        !own && message.receipt ? applyReceipt(rows, message.receipt.mid, message.receipt.status) : [...rows],
+    }
   }
   if (message.type === 'notification_recall') {
     const mid = message.recall?.mid
@@ -105,7 +114,20 @@ export function receiveMessage(rows: readonly ChatRow[], message: ChatMessage, s
 export function asChatMessage(payload: unknown): ChatMessage | null {
   if (typeof payload !== 'object' || payload === null) return null
   const m = payload as Partial<ChatMessage>
-  if (typeof m.mid !== 'string' || typeof m.type !== 'string' || typeof m.user !== 'object' || m.user === null) return null
+  if (
+    typeof m.mid !== 'string' ||
+    typeof m.type !== 'string' ||
+    typeof m.user !== 'object' ||
+    m.user === null
+  )
+    return null
   const user = m.user as Partial<ChatMessage['user']>
-  return { ...(m as ChatMessage), user: { uid: String(user.uid ?? ''), nickname: String(user.nickname ?? ''), avatar: String(user.avatar ?? '') } }
+  return {
+    ...(m as ChatMessage),
+    user: {
+      uid: String(user.uid ?? ''),
+      nickname: String(user.nickname ?? ''),
+      avatar: String(user.avatar ?? ''),
+    },
+  }
 }

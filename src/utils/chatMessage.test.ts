@@ -19,8 +19,19 @@ import {
   type Sender,
 } from './chatMessage'
 
-const thread: ChatThread = { id: 3, tid: 't3', topic: 'workGroup/1/v9', type: 'workGroup', visitor: { uid: 'v9', nickname: '访客9', avatar: '/thread.png' } }
-const sender: Sender = { uid: 'v9', queryNickname: 'Velmo', storedNickname: '访客9', storedAvatar: '/stored.png' }
+const thread: ChatThread = {
+  id: 3,
+  tid: 't3',
+  topic: 'workGroup/1/v9',
+  type: 'workGroup',
+  visitor: { uid: 'v9', nickname: '访客9', avatar: '/thread.png' },
+}
+const sender: Sender = {
+  uid: 'v9',
+  queryNickname: 'Velmo',
+  storedNickname: '访客9',
+  storedAvatar: '/stored.png',
+}
 const now = new Date(2027, 0, 1, 9, 5, 7)
 const context: BuildContext = { sender, thread, clientId: 'velmo_app', mid: 'mid-1', now }
 const threadBlock = (content?: string) => ({
@@ -38,23 +49,45 @@ describe('message builders', () => {
   it.each([
     ['text', textMessage(context, '你好'), { text: { content: '你好' } }, '你好'],
     ['image', imageMessage(context, '/f/a.png'), { image: { imageUrl: '/f/a.png' } }, '[图片]'],
-    ['voice', voiceMessage(context, '/f/a.mp3', 4, 'mp3'), { voice: { voiceUrl: '/f/a.mp3', length: 4, format: 'mp3' } }, '[语音]'],
+    [
+      'voice',
+      voiceMessage(context, '/f/a.mp3', 4, 'mp3'),
+      { voice: { voiceUrl: '/f/a.mp3', length: 4, format: 'mp3' } },
+      '[语音]',
+    ],
     ['commodity', commodityMessage(context, '{"id":"1"}'), { text: { content: '{"id":"1"}' } }, '[商品]'],
-    ['notification_receipt', receiptMessage(context, 'm0', 'read'), { receipt: { mid: 'm0', status: 'read' } }, undefined],
+    [
+      'notification_receipt',
+      receiptMessage(context, 'm0', 'read'),
+      { receipt: { mid: 'm0', status: 'read' } },
+      undefined,
+    ],
     ['notification_recall', recallMessage(context, 'm0'), { recall: { mid: 'm0' } }, undefined],
-  ])('%s: fields in order, payload named after the type, the thread summary', (type, message, payload, summary) => {
-    expect(message).toEqual({
-      mid: 'mid-1',
-      timestamp: '2027-01-01 09:05:07',
-      client: 'velmo_app',
-      version: '1',
-      type,
-      user: { uid: 'v9', nickname: 'Velmo', avatar: '/stored.png', extra: { agent: false } },
-      ...payload,
-      thread: threadBlock(summary),
-    })
-    expect(Object.keys(message)).toEqual(['mid', 'timestamp', 'client', 'version', 'type', 'user', ...Object.keys(payload), 'thread'])
-  })
+  ])(
+    '%s: fields in order, payload named after the type, the thread summary',
+    (type, message, payload, summary) => {
+      expect(message).toEqual({
+        mid: 'mid-1',
+        timestamp: '2027-01-01 09:05:07',
+        client: 'velmo_app',
+        version: '1',
+        type,
+        user: { uid: 'v9', nickname: 'Velmo', avatar: '/stored.png', extra: { agent: false } },
+        ...payload,
+        thread: threadBlock(summary),
+      })
+      expect(Object.keys(message)).toEqual([
+        'mid',
+        'timestamp',
+        'client',
+        'version',
+        'type',
+        'user',
+        ...Object.keys(payload),
+        'thread',
+      ])
+    },
+  )
 
   it.each([
     ['the query name first', { queryNickname: 'Velmo', storedNickname: '存' }, 'Velmo'],
@@ -65,9 +98,15 @@ describe('message builders', () => {
   })
 
   it('the goods card text keeps its key order and leaves out absent keys', () => {
-    expect(commodityInfo({ goods_id: '12', goods_title: '杯', goods_price: '9', goods_url: '/u', goods_imageUrl: '/i' })).toBe(
-      '{"id":"12","title":"杯","price":"9","url":"/u","imageUrl":"/i","type":"commodity"}',
-    )
+    expect(
+      commodityInfo({
+        goods_id: '12',
+        goods_title: '杯',
+        goods_price: '9',
+        goods_url: '/u',
+        goods_imageUrl: '/i',
+      }),
+    ).toBe('{"id":"12","title":"杯","price":"9","url":"/u","imageUrl":"/i","type":"commodity"}')
   })
 
   it('guid: 8-4-4-4-12 lower-case hex, leading zeros kept', () => {

@@ -18,7 +18,13 @@ export const DEFAULT_VISITOR_AVATAR =
 
 /** The thread before the first thread reply. */
 export function emptyThread(): ChatThread {
-  return { id: 0, tid: '', topic: '', type: '', visitor: { uid: '', nickname: 'visitor', avatar: DEFAULT_VISITOR_AVATAR } }
+  return {
+    id: 0,
+    tid: '',
+    topic: '',
+    type: '',
+    visitor: { uid: '', nickname: 'visitor', avatar: DEFAULT_VISITOR_AVATAR },
+  }
 }
 
 /** Four lower-case hex digits, leading zeros kept. */
@@ -138,10 +144,15 @@ function build(context: BuildContext, type: string, payload: Payload, summary?: 
   }
 }
 
-export const textMessage = (c: BuildContext, content: string) => build(c, 'text', { text: { content } }, content)
-export const imageMessage = (c: BuildContext, imageUrl: string) => build(c, 'image', { image: { imageUrl } }, '[图片]')
+export const textMessage = (c: BuildContext, content: string) =>
+  build(c, 'text', { text: { content } }, content)
+export const imageMessage = (c: BuildContext, imageUrl: string) =>
+  build(c, 'image', { image: { imageUrl } }, '[图片]')
 export const voiceMessage = (c: BuildContext, voiceUrl: string, length: number, format: string) =>
   build(c, 'voice', { voice: { voiceUrl, length, format } }, '[语音]')
-export const commodityMessage = (c: BuildContext, goodsJson: string) => build(c, 'commodity', { text: { content: goodsJson } }, '[商品]')
-export const receiptMessage = (c: BuildContext, mid: string, status: string) => build(c, 'notification_receipt', { receipt: { mid, status } })
-export const recallMessage = (c: BuildContext, mid: string) => build(c, 'notification_recall', { recall: { mid } })
+export const commodityMessage = (c: BuildContext, goodsJson: string) =>
+  build(c, 'commodity', { text: { content: goodsJson } }, '[商品]')
+export const receiptMessage = (c: BuildContext, mid: string, status: string) =>
+  build(c, 'notification_receipt', { receipt: { mid, status } })
+export const recallMessage = (c: BuildContext, mid: string) =>
+  build(c, 'notification_recall', { recall: { mid } })

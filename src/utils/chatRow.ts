@@ -17,7 +17,12 @@ export const QUEUE_ACCEPT_TEXT = '接入队列会话'
 export function noticeText(row: Pick<ChatRow, 'type' | 'content'>): string | null {
   if (row.type === 'notification_queue_accept') return QUEUE_ACCEPT_TEXT
   if (NOTICE_TYPES.has(row.type)) return row.content ?? ''
-  if (row.type.startsWith('notification') && row.type !== 'notification_preview' && row.type !== 'notification_thread') return row.content ?? ''
+  if (
+    row.type.startsWith('notification') &&
+    row.type !== 'notification_preview' &&
+    row.type !== 'notification_thread'
+  )
+    return row.content ?? ''
   return null
 }
 

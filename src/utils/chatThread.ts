@@ -12,7 +12,13 @@ export interface ThreadSteps {
   signInAgain: boolean
 }
 
-const NOTHING: ThreadSteps = { take: false, robot: 'keep', leaveMessage: false, connect: false, signInAgain: false }
+const NOTHING: ThreadSteps = {
+  take: false,
+  robot: 'keep',
+  leaveMessage: false,
+  connect: false,
+  signInAgain: false,
+}
 
 export function threadSteps(status: number): ThreadSteps {
   switch (status) {

@@ -39,12 +39,23 @@ export function goodsPayload(aaa: string | undefined): GoodsPayload | null {
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
   const id = (parsed as { id?: unknown }).id
-  if (id === undefined || id === null || id === '' || id === 0 || (typeof id !== 'string' && typeof id !== 'number')) return null
+  if (
+    id === undefined ||
+    id === null ||
+    id === '' ||
+    id === 0 ||
+    (typeof id !== 'string' && typeof id !== 'number')
+  )
+    return null
   return parsed as GoodsPayload
 }
 
 /** The chat page's query, keys in their order. */
-export function chatEntryQuery(options: { user: { phone?: unknown; nickname?: unknown } | null | undefined; aaa?: string; workgroupId: string }): Record<string, string> {
+export function chatEntryQuery(options: {
+  user: { phone?: unknown; nickname?: unknown } | null | undefined
+  aaa?: string
+  workgroupId: string
+}): Record<string, string> {
   const query: Record<string, string> = {
     wid: options.workgroupId,
     type: 'workGroup',

@@ -23,7 +23,7 @@ function fakeVendor() {
   const known = new Set<string>()
   let registered = 0
   let gate: Promise<void> = Promise.resolve()
-  let reply: (request: Sent) => unknown = () => ({ status_code: 200, message: 'ok', data: {} })
+  let reply: (request: Sent) => unknown = () => ({ status_code: 200, message: 'ok', data: null })
   const fetch = async (input: string, init: RequestInit): Promise<Response> => {
     const url = new URL(input)
     const headers = new Headers(init.headers)
@@ -31,7 +31,12 @@ function fakeVendor() {
       method: init.method ?? 'GET',
       path: url.pathname.replace(/^\/kefu/, ''),
       query: Object.fromEntries(url.searchParams),
-      body: typeof init.body === 'string' ? init.body : init.body instanceof URLSearchParams ? init.body.toString() : '',
+      body:
+        typeof init.body === 'string'
+          ? init.body
+          : init.body instanceof URLSearchParams
+            ? init.body.toString()
+            : '',
       authorization: headers.get('authorization'),
     }
     sent.push(request)
@@ -40,11 +45,24 @@ function fakeVendor() {
       registered++
       const username = `visitor${registered}`
       known.add(username)
-      body = { status_code: 200, message: 'ok', data: { uid: `u${registered}`, username, password: PASSWORD, nickname: '访客', avatar: '', description: '' } }
+      body = {
+        status_code: 200,
+        message: 'ok',
+        data: {
+          uid: `u${registered}`,
+          username,
+          password: PASSWORD,
+          nickname: '访客',
+          avatar: '',
+          description: '',
+        },
+      }
     } else if (request.path === '/visitor/login') {
       await gate
       const { username } = JSON.parse(request.body) as { username: string }
-      body = known.has(username) ? { status_code: 200, message: 'ok', data: { access_token: TOKEN } } : { status_code: 401, message: 'unknown', data: null }
+      body = known.has(username)
+        ? { status_code: 200, message: 'ok', data: { access_token: TOKEN } }
+        : { status_code: 401, message: 'unknown', data: null }
     } else body = reply(request)
     return new Response(JSON.stringify(body), { status: 200 })
   }
@@ -62,7 +80,13 @@ function fakeVendor() {
   }
 }
 
-const thread = (topic: string): ChatThread => ({ id: 1, tid: 't1', topic, type: 'workGroup', visitor: { uid: 'u1', nickname: '访客', avatar: '' } })
+const thread = (topic: string): ChatThread => ({
+  id: 1,
+  tid: 't1',
+  topic,
+  type: 'workGroup',
+  visitor: { uid: 'u1', nickname: '访客', avatar: '' },
+})
 
 let vendor: ReturnType<typeof fakeVendor>
 let backing: ReturnType<typeof createMemoryBacking>
@@ -91,7 +115,9 @@ beforeEach(() => {
   stomp = fakeStompFactory()
   logged = []
   for (const method of ['log', 'error'] as const) {
-    vi.spyOn(console, method).mockImplementation((...parts: unknown[]) => void logged.push(JSON.stringify(parts)))
+    vi.spyOn(console, method).mockImplementation(
+      (...parts: unknown[]) => void logged.push(JSON.stringify(parts)),
+    )
   }
 })
 
@@ -130,7 +156,10 @@ describe('the visitor sign-in', () => {
     expect(vendor.sent.some((r) => r.path === '/thread/request')).toBe(false)
     release()
     await thread
-    expect(vendor.sent.find((r) => r.path === '/thread/request')).toMatchObject({ query: { wId: '7', type: 'workGroup', aId: '' }, authorization: `Bearer ${TOKEN}` })
+    expect(vendor.sent.find((r) => r.path === '/thread/request')).toMatchObject({
+      query: { wId: '7', type: 'workGroup', aId: '' },
+      authorization: `Bearer ${TOKEN}`,
+    })
   })
 
   it('without a token every request fails with "not login" and sends nothing', async () => {

@@ -5,7 +5,17 @@
 // The visitor's password and access token live under the storage service's secure keys (the
 // phone's Keychain or Keystore) and are never logged; nor is the socket address, which carries
 // the token.
-import type { ChatThread, HistoryData, KefuReply, KefuSignIn, KefuVisitor, RobotReplyData, ThreadReplyData } from '@/types'
+import * as v from 'valibot'
+import type {
+  ChatThread,
+  HistoryData,
+  KefuReply,
+  KefuSignIn,
+  KefuVisitor,
+  RobotReplyData,
+  ThreadReplyData,
+} from '@/types'
+import { historyDataSchema, robotReplyDataSchema, threadReplyDataSchema } from '@/types/kefuSchema'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { platformError } from '@/platform/errors'
@@ -59,7 +69,11 @@ export function readReply(body: unknown): KefuReply<unknown> | null {
   if (!isRecord(body)) return null
   const status = typeof body.status_code === 'number' ? body.status_code : Number(body.status_code)
   if (!Number.isFinite(status)) return null
-  return { status_code: status, message: typeof body.message === 'string' ? body.message : '', data: body.data }
+  return {
+    status_code: status,
+    message: typeof body.message === 'string' ? body.message : '',
+    data: body.data,
+  }
 }
 
 export function createKefuKit(options: KefuKitOptions): KefuKit {
@@ -76,7 +90,11 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
     onMessage: (payload) => options.events().emit('message', payload),
   })
 
-  async function http(method: 'GET' | 'POST', path: string, init: { query?: Query; json?: object; body?: BodyInit; auth?: boolean } = {}): Promise<unknown> {
+  async function http(
+    method: 'GET' | 'POST',
+    path: string,
+    init: { query?: Query; json?: object; body?: BodyInit; auth?: boolean } = {},
+  ): Promise<unknown> {
     const headers: Record<string, string> = {}
     if (init.auth !== false) {
       await signing
@@ -94,7 +112,12 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), options.timeoutMs)
     try {
-      const response = await options.fetch(url.href, { method, headers, body: body ?? null, signal: controller.signal })
+      const response = await options.fetch(url.href, {
+        method,
+        headers,
+        body: body ?? null,
+        signal: controller.signal,
+      })
       const raw = await response.text()
       try {
         return JSON.parse(raw) as unknown
@@ -109,10 +132,25 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
     }
   }
 
-  async function request<T>(method: 'GET' | 'POST', path: string, init: { query?: Query; json?: object; body?: BodyInit; auth?: boolean } = {}): Promise<KefuReply<T>> {
+  async function request<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    init: { query?: Query; json?: object; body?: BodyInit; auth?: boolean } = {},
+  ): Promise<KefuReply<T>> {
     const reply = readReply(await http(method, path, init))
     if (!reply) throw new KefuError('数据格式错误')
     return reply as KefuReply<T>
+  }
+
+  /** A reply whose `data` fails the check is a failure: the page would go wrong on it. */
+  async function checked<T>(
+    schema: v.GenericSchema<unknown, T>,
+    call: Promise<KefuReply<unknown>>,
+  ): Promise<KefuReply<T>> {
+    const reply = await call
+    const data = v.safeParse(schema, reply.data)
+    if (!data.success) throw new KefuError('数据格式错误')
+    return { ...reply, data: data.output }
   }
 
   function storedVisitor(): Pick<KefuVisitor, 'username' | 'password'> | null {
@@ -137,7 +175,12 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
       json: { subDomain: text(KEFU_KEYS.subDomain), appKey: text(KEFU_KEYS.appKey), client: KIT_CLIENT },
     })
     const visitor = reply.data
-    if (reply.status_code !== 200 || !isRecord(visitor) || typeof visitor.username !== 'string' || typeof visitor.password !== 'string') {
+    if (
+      reply.status_code !== 200 ||
+      !isRecord(visitor) ||
+      typeof visitor.username !== 'string' ||
+      typeof visitor.password !== 'string'
+    ) {
       throw new KefuError(reply.message || 'register failed')
     }
     keepVisitor({
@@ -155,9 +198,15 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
   async function login(visitor: Pick<KefuVisitor, 'username' | 'password'>): Promise<boolean> {
     const reply = await request<KefuSignIn>('POST', '/visitor/login', {
       auth: false,
-      json: { ...visitor, subDomain: text(KEFU_KEYS.subDomain), appKey: text(KEFU_KEYS.appKey), client: KIT_CLIENT },
+      json: {
+        ...visitor,
+        subDomain: text(KEFU_KEYS.subDomain),
+        appKey: text(KEFU_KEYS.appKey),
+        client: KIT_CLIENT,
+      },
     })
-    const token = isRecord(reply.data) && typeof reply.data.access_token === 'string' ? reply.data.access_token : ''
+    const token =
+      isRecord(reply.data) && typeof reply.data.access_token === 'string' ? reply.data.access_token : ''
     if (reply.status_code !== 200 || !token) return false
     store().setItem(KEFU_KEYS.accessToken, token)
     store().setItem(KEFU_KEYS.isLogin, true)
@@ -172,7 +221,9 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
   }
 
   function startSignIn(): Promise<void> {
-    signing = signIn().catch((error: unknown) => logger.error('kefu: visitor sign-in failed', errorText(error)))
+    signing = signIn().catch((error: unknown) =>
+      logger.error('kefu: visitor sign-in failed', errorText(error)),
+    )
     return signing
   }
 
@@ -184,7 +235,10 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
     form.append('file', file, fileName)
     const body = await http('POST', path, { body: form })
     const url = isRecord(body) ? body.data : undefined
-    if (typeof url !== 'string' || url === '') throw new KefuError(isRecord(body) && typeof body.message === 'string' && body.message ? body.message : 'upload failed')
+    if (typeof url !== 'string' || url === '')
+      throw new KefuError(
+        isRecord(body) && typeof body.message === 'string' && body.message ? body.message : 'upload failed',
+      )
     return url
   }
 
@@ -201,16 +255,42 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
       return startSignIn()
     },
     visitor(): KefuVisitorFields {
-      return { uid: text(KEFU_KEYS.uid), username: text(KEFU_KEYS.username), nickname: text(KEFU_KEYS.nickname), avatar: text(KEFU_KEYS.avatar) }
+      return {
+        uid: text(KEFU_KEYS.uid),
+        username: text(KEFU_KEYS.username),
+        nickname: text(KEFU_KEYS.nickname),
+        avatar: text(KEFU_KEYS.avatar),
+      }
     },
-    requestThread: (wid, type, aid) => request<ThreadReplyData>('GET', '/thread/request', { query: { wId: wid, type, aId: aid, client: KIT_CLIENT } }),
-    requestAgent: (wid, type, aid) => request<ThreadReplyData>('GET', '/thread/agent', { query: { wId: wid, type, aId: aid, client: KIT_CLIENT } }),
+    requestThread: (wid, type, aid) =>
+      checked<ThreadReplyData | null | undefined>(
+        threadReplyDataSchema,
+        request('GET', '/thread/request', { query: { wId: wid, type, aId: aid, client: KIT_CLIENT } }),
+      ),
+    requestAgent: (wid, type, aid) =>
+      checked<ThreadReplyData | null | undefined>(
+        threadReplyDataSchema,
+        request('GET', '/thread/agent', { query: { wId: wid, type, aId: aid, client: KIT_CLIENT } }),
+      ),
     loadHistoryMessagesByTopic: (topic, page, size) =>
-      request<HistoryData>('GET', '/messages/topic', { query: { topic, page, size, client: KIT_CLIENT } }),
+      checked<HistoryData>(
+        historyDataSchema,
+        request('GET', '/messages/topic', { query: { topic, page, size, client: KIT_CLIENT } }),
+      ),
     messageAnswer: (wid, type, aid, content) =>
-      request<RobotReplyData>('POST', '/robot/message', { json: { wId: wid, type, aId: aid, content, client: KIT_CLIENT } }),
-    queryAnswer: (tid, aid) => request<RobotReplyData>('POST', '/robot/query', { json: { tid, aid, client: KIT_CLIENT } }),
-    leaveMessage: (message: LeaveMessage) => request<unknown>('POST', '/leavemsg', { json: { ...message, client: KIT_CLIENT } }),
+      checked<RobotReplyData | null | undefined>(
+        robotReplyDataSchema,
+        request('POST', '/robot/message', {
+          json: { wId: wid, type, aId: aid, content, client: KIT_CLIENT },
+        }),
+      ),
+    queryAnswer: (tid, aid) =>
+      checked<RobotReplyData | null | undefined>(
+        robotReplyDataSchema,
+        request('POST', '/robot/query', { json: { tid, aid, client: KIT_CLIENT } }),
+      ),
+    leaveMessage: (message: LeaveMessage) =>
+      request<unknown>('POST', '/leavemsg', { json: { ...message, client: KIT_CLIENT } }),
 
     async connect(thread: ChatThread) {
       await signing
@@ -221,7 +301,9 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
     close: () => channel.close(),
     sendMessage: (topic, json) => channel.send(topic, json),
     async sendMessageRest(json) {
-      const reply = await request<unknown>('POST', '/messages/send', { body: new URLSearchParams({ json, client: KIT_CLIENT }) })
+      const reply = await request<unknown>('POST', '/messages/send', {
+        body: new URLSearchParams({ json, client: KIT_CLIENT }),
+      })
       if (reply.status_code !== 200) throw new KefuError(reply.message || 'send failed')
       return json
     },

@@ -1,6 +1,11 @@
 // A STOMP client the test drives: it connects, delivers and drops when the test says so, and
 // reconnects only when the test lets the reconnect wait run out.
-import { RECONNECT_DELAY_MS, type StompClientFactory, type StompClientHooks, type StompClientLike } from './channel'
+import {
+  RECONNECT_DELAY_MS,
+  type StompClientFactory,
+  type StompClientHooks,
+  type StompClientLike,
+} from './channel'
 
 export class FakeStompClient implements StompClientLike {
   connected = false

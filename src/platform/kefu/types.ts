@@ -30,12 +30,21 @@ export interface KefuKit {
   signInAgain(): Promise<void>
   visitor(): KefuVisitorFields
 
-  requestThread(wid: string, type: string, aid: string): Promise<KefuReply<ThreadReplyData>>
-  requestAgent(wid: string, type: string, aid: string): Promise<KefuReply<ThreadReplyData>>
+  requestThread(
+    wid: string,
+    type: string,
+    aid: string,
+  ): Promise<KefuReply<ThreadReplyData | null | undefined>>
+  requestAgent(wid: string, type: string, aid: string): Promise<KefuReply<ThreadReplyData | null | undefined>>
   /** `topic` in slash form. */
   loadHistoryMessagesByTopic(topic: string, page: number, size: number): Promise<KefuReply<HistoryData>>
-  messageAnswer(wid: string, type: string, aid: string, content: string): Promise<KefuReply<RobotReplyData>>
-  queryAnswer(tid: string, aid: string): Promise<KefuReply<RobotReplyData>>
+  messageAnswer(
+    wid: string,
+    type: string,
+    aid: string,
+    content: string,
+  ): Promise<KefuReply<RobotReplyData | null | undefined>>
+  queryAnswer(tid: string, aid: string): Promise<KefuReply<RobotReplyData | null | undefined>>
   leaveMessage(message: LeaveMessage): Promise<KefuReply<unknown>>
 
   /** Opens the channel (reusing one that is open, opening or reconnecting) and subscribes the thread's topic. */
