@@ -1,10 +1,13 @@
 // Helpers the stand-in's route files share: reply records built from the state, the clock text,
-// money in cents, paging, and the settlement of groups whose time is up.
+// money in cents, paging, and the settlement of groups whose time is up. The reply records are
+// the app's own types, so a change of a record fails the type check here and in the app alike.
+import type { DeliveryAddress, ExpressInfo, Product, RushBuyGroup, RushBuyOrder, UserRecord } from '../src/types'
 import type { ApiRequest } from './router'
 import type { DevState, DevUser } from './state'
 import type { DevGroup, DevGroupOrder } from './seed/tuan'
 import type { DevProduct } from './seed/store'
 import type { DevAddress } from './seed/user'
+import type { Product } from '../src/types'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
@@ -94,7 +97,7 @@ export function siteOf(req: ApiRequest): string {
   return `http://${typeof host === 'string' && host ? host : '127.0.0.1'}`
 }
 
-export function userRecord(user: DevUser, req: ApiRequest): Record<string, unknown> {
+export function userRecord(user: DevUser, req: ApiRequest): UserRecord {
   return {
     uid: user.uid,
     nickname: user.nickname,
@@ -115,7 +118,7 @@ export function userRecord(user: DevUser, req: ApiRequest): Record<string, unkno
 }
 
 /** An address without the stand-in's own bookkeeping. */
-export function addressRecord({ uid: _uid, ...address }: DevAddress): Omit<DevAddress, 'uid'> {
+export function addressRecord({ uid: _uid, ...address }: DevAddress): DeliveryAddress {
   return address
 }
 
@@ -123,7 +126,7 @@ export function productById(state: DevState, id: number): DevProduct | undefined
   return state.catalogue.products.find((p) => p.id === id)
 }
 
-export function productRecord(p: DevProduct): Record<string, unknown> {
+export function productRecord(p: DevProduct): Product {
   return {
     id: p.id,
     storeName: p.storeName,
@@ -213,7 +216,7 @@ function hasBought(state: DevState, group: DevGroup, uid: number | undefined): b
  * A group as the viewer may see it. The pass key travels only to those who may already know it:
  * public groups, the head's own and those the viewer bought into.
  */
-export function groupRecord(state: DevState, group: DevGroup, viewer: DevUser | null, detail = false): Record<string, unknown> {
+export function groupRecord(state: DevState, group: DevGroup, viewer: DevUser | null, detail = false): RushBuyGroup {
   const product = productById(state, group.productId)
   const mine = viewer?.uid === group.headUid
   const bought = hasBought(state, group, viewer?.uid)
@@ -253,7 +256,7 @@ export function groupRecord(state: DevState, group: DevGroup, viewer: DevUser | 
   }
 }
 
-export function groupOrderRecord(state: DevState, order: DevGroupOrder): Record<string, unknown> {
+export function groupOrderRecord(state: DevState, order: DevGroupOrder): RushBuyOrder {
   const group = groupById(state, order.groupId)
   const user = userById(state, order.uid)
   const groupFields = group ? groupRecord(state, group, user ?? null) : {}
@@ -286,7 +289,7 @@ export function groupOrderRecord(state: DevState, order: DevGroupOrder): Record<
 }
 
 /** A parcel trace for a waybill, oldest line first (the app shows them newest first). */
-export function traceOf(state: DevState, since: number, company: string, waybill: string): Record<string, unknown> {
+export function traceOf(state: DevState, since: number, company: string, waybill: string): ExpressInfo {
   const hour = 3_600_000
   return {
     EBusinessID: '1000001',
