@@ -87,6 +87,8 @@ export function useChatSession(screen: ChatScreenHooks, kit: () => KefuKit = kef
 
   function show(): void {
     platform.dialogs.showLoading({ title: HISTORY_LOADING })
+    // With the channel open the poll makes no request: nothing would hide the indicator.
+    if (kit().isConnected()) void loadLatestMessage()
   }
 
   function startPolling(): void {
@@ -118,7 +120,7 @@ export function useChatSession(screen: ChatScreenHooks, kit: () => KefuKit = kef
 
   async function requestThread(): Promise<void> {
     const { wid = '', type, aid = '' } = state.option
-    if (!type) return
+    if (!type) return hideHistoryLoading()
     // The entry page starts the sign-in without waiting: the first thread request waits for it.
     await kit().ready()
     readVisitor()
