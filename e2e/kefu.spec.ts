@@ -126,6 +126,14 @@ test.describe('voice messages', () => {
     const box = await bar.boundingBox()
     if (!box) throw new Error('the talk bar is not laid out')
     const point = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 }
+
+    // A quick tap records nothing and leaves the bar ready.
+    await bar.dispatchEvent('touchstart', { touches: [point], changedTouches: [point] })
+    await bar.dispatchEvent('touchend', { touches: [], changedTouches: [point] })
+    await page.waitForTimeout(500)
+    await expect(topPage(page).locator('.chat__record')).toBeHidden()
+    await expect(bar).toHaveText('按住 说话')
+
     await bar.dispatchEvent('touchstart', { touches: [point], changedTouches: [point] })
     await expect(bar).toHaveText('松开 结束')
     await expect(topPage(page).locator('.chat__record')).toContainText('手指上滑 取消发送')
