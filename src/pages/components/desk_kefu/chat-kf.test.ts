@@ -239,3 +239,62 @@ describe('sending and receiving', () => {
     expect(kit.callsOf('sendMessageRest')).toEqual([])
   })
 })
+
+describe('the screen', () => {
+  it('the add button opens the drawer, and a second tap closes it; its contents go 150 ms later', async () => {
+    await open()
+    const more = page().find('[aria-label="更多"]')
+    await more.trigger('click')
+    expect(page().find('.chat__drawer').classes()).toContain('showLayer')
+    expect(page().findAll('.chat__box')).toHaveLength(2)
+    await more.trigger('click')
+    expect(page().find('.chat__drawer').classes()).not.toContain('showLayer')
+    expect(page().findAll('.chat__box')).toHaveLength(2)
+    vi.advanceTimersByTime(150)
+    await shell.settle()
+    expect(page().findAll('.chat__box')).toHaveLength(0)
+  })
+
+  it('blanks send nothing and stay; a page without goods sends no goods card', async () => {
+    await open()
+    await type('   ')
+    expect(page().find('textarea').element.value).toBe('   ')
+    expect(sentTypes()).toEqual([])
+  })
+
+  it("long press: an agent's text is copied at once; an own fresh text offers 撤回, which takes it back", async () => {
+    kit.connected = true
+    await open()
+    agentSays({ text: { content: '订单已发货' } })
+    await type('打错了')
+    await shell.settle()
+    const bubbles = () => page().findAll('.chat-row__bubble')
+    await bubbles()
+      .find((b) => b.text() === '订单已发货')
+      ?.trigger('contextmenu')
+    await shell.settle()
+    expect(fakes.clipboard.text).toBe('订单已发货')
+    expect(fakes.calls('dialogs.actionSheet')).toEqual([])
+
+    fakes.dialogs.nextActionSheet(1)
+    await bubbles()
+      .find((b) => b.text() === '打错了')
+      ?.trigger('contextmenu')
+    await shell.settle()
+    expect(fakes.calls('dialogs.actionSheet')).toEqual([[{ itemList: ['复制', '撤回'] }]])
+    expect(texts().some((t) => t.includes('打错了'))).toBe(false)
+    expect(sentTypes()).toEqual(['notification_receipt', 'text', 'notification_recall'])
+  })
+
+  it('a picture sent in robot mode ends it: the next text goes to the thread', async () => {
+    kit.threadReplies = [threadReply(206)]
+    await open()
+    fakes.images.nextPick([fakeImage()])
+    await page().find('[aria-label="更多"]').trigger('click')
+    await page().findAll('.chat__box')[0]?.trigger('click')
+    await shell.settle()
+    await type('你好')
+    expect(kit.callsOf('messageAnswer')).toEqual([])
+    expect(sentTypes()).toEqual(['image', 'text'])
+  })
+})
