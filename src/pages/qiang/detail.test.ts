@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeHttp, type FakeHttp } from '@/api/testing'
+import { installFakeHttp, type FakeAnswer, type FakeHttp } from '@/api/testing'
 import { APP_IMAGE_URL } from '@/config/settings'
 import { platform } from '@/platform'
 import { installFakes, type Fakes } from '@/platform/testing'
@@ -146,13 +146,34 @@ describe('loading and refreshing', () => {
     expect(calls('GET', USER_INFO)).toEqual([])
   })
 
-  it('without an id nothing is sent', async () => {
+  it.each(['', '&id=', '&id=undefined', '&id=null', '&id=0'])('a link without a usable id (%j): the not-found message, nothing sent', async (idPart) => {
     signIn()
-    await open(`/${DETAIL}?type=11&kou=520131`)
+    await open(`/${DETAIL}?type=11${idPart}&kou=520131`)
     await vi.advanceTimersByTimeAsync(8000)
     expect(calls('GET', GROUP)).toEqual([])
     expect(calls('POST', VERIFY)).toEqual([])
-    expect(text()).toBe('')
+    expect(text()).toBe('该抢购不存在')
+    expect(page().find('.load-failure__retry').exists()).toBe(false)
+  })
+
+  it('shows "加载中..." until the first reply, and a failure before it with a new try that shows the group', async () => {
+    signIn()
+    let answer: (value: FakeAnswer) => void = () => undefined
+    http.answerOnce('GET', GROUP, new Promise((resolve) => (answer = resolve)))
+    await open()
+    expect(text()).toContain('加载中...')
+    answer({ status: 200, data: group() })
+    await shell!.settle()
+    expect(text()).toContain('蓝牙耳机')
+
+    http.answerOnce('GET', GROUP, { status: 400, msg: '数据格式错误' })
+    await open(`/${DETAIL}?type=11&id=2002`)
+    expect(text()).toContain('数据格式错误')
+    expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['数据格式错误'])
+    await page().find('.load-failure__retry').trigger('click')
+    await shell!.settle()
+    expect(text()).toContain('蓝牙耳机')
+    expect(page().find('.load-failure').exists()).toBe(false)
   })
 
   it('a failed load toasts its message, else "未知错误", and keeps the group shown', async () => {
@@ -172,7 +193,7 @@ describe('loading and refreshing', () => {
     await reLaunch(FROM_HALL)
     await shell.settle()
     expect(fakes.dialogs.pendingModals()).toEqual([{ title: '温馨提示', content: '该抢购已经结束，是否跳转到抢购首页' }])
-    expect(text()).toBe('')
+    expect(text()).toBe('该抢购已经结束')
     await vi.advanceTimersByTimeAsync(12000)
     expect(loads()).toBe(1)
     fakes.dialogs.answerModal(false)
