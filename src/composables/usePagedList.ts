@@ -1,7 +1,7 @@
 // A list loaded page by page: the first page on every reload, the next one as the user reaches
 // the bottom, until a short page says there are no more. One load at a time; a reload drops the
 // replies of the loads it replaces, so an older page never lands in a fresh list.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { failureText } from '@/utils/errorText'
 import { showtoast } from '@/utils/toast'
 
@@ -11,7 +11,18 @@ export interface PagedListOptions<T> {
   pageSize: number
   /** Empty the list as soon as a reload starts, instead of when its first page arrives. */
   clearOnReload?: boolean
+  /**
+   * Whether a page without rows ends the list (default). When not, an empty page leaves the
+   * list open and the page number where it was, so the next reach of the bottom asks again.
+   */
+  emptyPageEnds?: boolean
+  /** Runs for a page without rows that belongs to the current load (a late reply does not count). */
+  onEmptyPage?: () => void
+  /** What a failed page shows; by default a toast of the failure's text. */
+  onFailure?: (error: unknown) => void
 }
+
+export type PagedListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedList<T> {
   list: Ref<T[]>
@@ -20,32 +31,54 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** The last page was short: nothing more to ask for until the next reload. */
   loadend: Ref<boolean>
+  /** idle before the first load and between pages, loading, done once complete, error after a failed page. */
+  status: ComputedRef<PagedListStatus>
   /** The first page again, replacing the list. */
   reload(): Promise<void>
+  /** Forgets the rows and any load under way (its reply is dropped); the next reload starts afresh. */
+  clear(): void
   /** The next page (the first again when it failed), unless one is loading, the list is complete, or no reload has started. */
   more(): Promise<void>
 }
 
-export function usePagedList<T>({ fetch, pageSize, clearOnReload = false }: PagedListOptions<T>): PagedList<T> {
+const toastFailure = (error: unknown): void => showtoast(failureText(error))
+
+export function usePagedList<T>({
+  fetch,
+  pageSize,
+  clearOnReload = false,
+  emptyPageEnds = true,
+  onEmptyPage,
+  onFailure = toastFailure,
+}: PagedListOptions<T>): PagedList<T> {
   // Deep, so that a row changed in place (a new default address) shows at once.
   const list = ref<T[]>([]) as Ref<T[]>
   const page = ref(0)
   const loading = ref(false)
   const loadend = ref(false)
+  const failed = ref(false)
   let generation = 0
   let started = false
 
   async function load(next: number): Promise<void> {
     const mine = ++generation
     loading.value = true
+    failed.value = false
     try {
       const rows = await fetch(next)
       if (mine !== generation || rows === undefined) return
+      if (rows.length === 0) onEmptyPage?.()
+      if (rows.length === 0 && !emptyPageEnds) {
+        if (next === 1) list.value = []
+        return
+      }
       list.value = next === 1 ? rows : [...list.value, ...rows]
       page.value = next
       loadend.value = rows.length < pageSize
     } catch (error) {
-      if (mine === generation) showtoast(failureText(error))
+      if (mine !== generation) return
+      failed.value = true
+      onFailure(error)
     } finally {
       if (mine === generation) loading.value = false
     }
@@ -61,10 +94,25 @@ export function usePagedList<T>({ fetch, pageSize, clearOnReload = false }: Page
     return load(1)
   }
 
+  function clear(): void {
+    generation++
+    list.value = []
+    page.value = 0
+    loading.value = false
+    loadend.value = false
+    failed.value = false
+  }
+
   function more(): Promise<void> {
     if (!started || loading.value || loadend.value) return Promise.resolve()
     return load(page.value + 1)
   }
 
-  return { list, page, loading, loadend, reload, more }
+  const status = computed<PagedListStatus>(() => {
+    if (loading.value) return 'loading'
+    if (failed.value) return 'error'
+    return loadend.value ? 'done' : 'idle'
+  })
+
+  return { list, page, loading, loadend, status, reload, clear, more }
 }
