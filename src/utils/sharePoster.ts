@@ -50,6 +50,7 @@ export function readPayload(aaa: string | undefined): SharePosterPayload | null 
       return null
     }
   }
+  if (Array.isArray(json)) return null
   const checked = v.safeParse(Payload, json)
   if (!checked.success) return null
   const out = checked.output
