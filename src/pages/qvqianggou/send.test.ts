@@ -17,6 +17,8 @@ let fakes: Fakes
 let http: FakeHttp
 let shell: MountedShell | null = null
 let replies: Record<string, (req: SentRequest) => Response | Promise<Response>>
+/** The signed-in user as the server answers it. */
+let account: object
 
 // The picker stands in as a page that only sits on the stack above the publishing page.
 const Blank = defineComponent({ render: () => h('div') })
@@ -33,10 +35,12 @@ beforeEach(() => {
       return okEnvelope(`${ptBackNum}/${ptNum}/${ptWinNum}`)
     },
     '/tuan/headCreatePtOrder': () => okEnvelope({ id: 2007 }),
+    '/userinfo': () => okEnvelope(account),
   }
   http = installFakeHttp((req) => replies[req.path]?.(req) ?? okEnvelope())
   store.commit('login', 'tok-1')
-  store.commit('updateUserInfo', { uid: 1002, level: 1 })
+  account = { uid: 1002, level: 1 }
+  store.commit('updateUserInfo', account)
 })
 
 afterEach(() => {
@@ -151,7 +155,9 @@ describe('the publishing page', () => {
   it.each([
     ['an ordinary user', { uid: 1001, level: 0 }, '只有团长才能发起抢购'],
     ['an agent', { uid: 1004, level: 2 }, '只有团长才能发起抢购'],
+    ['a head whose stored record lacks the level, but is an ordinary user on the server', { uid: 1001 }, '只有团长才能发起抢购'],
   ])('%s is refused and nothing is sent', async (_case, user, toast) => {
+    account = { uid: 1001, level: 0 }
     store.commit('updateUserInfo', user)
     await open()
     await pick()

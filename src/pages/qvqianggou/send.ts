@@ -5,7 +5,7 @@ import { withShape } from '@/api/shape'
 import { tuanCreate, tuanTie } from '@/api/tuan'
 import { oneAtATime } from '@/composables/oneAtATime'
 import { useStore } from '@/composables'
-import { navigateTo, onUnload } from '@/runtime'
+import { navigateTo, onShow, onUnload } from '@/runtime'
 import { buildUrl } from '@/runtime/url'
 import type { Num } from '@/types'
 import { CreatedGroup, SubsidyReply } from '@/types/tuanSchemas'
@@ -100,9 +100,16 @@ export function useGroupSend() {
     }
   })
 
+  // The team-head check reads the user record; a page reached without the 我的 tab refreshes it.
+  let userLoad: Promise<unknown> = Promise.resolve()
+  onShow(() => {
+    if (store.getters.isLogin) userLoad = store.dispatch('getUser').catch(() => undefined)
+  })
+
   // Held through the delay too: a tap before the record detail opens publishes nothing more.
   const publish = oneAtATime(async (): Promise<void> => {
     const group = itemjson.value
+    if (store.state.userInfo?.level === undefined) await userLoad
     const refusal = publishRefusal(group, store.state.userInfo?.level)
     if (refusal) {
       showtoast(refusal)
