@@ -1,5 +1,6 @@
 // The main entry: loads the phone's secure keys, builds what every page shares, mounts the
 // application object, then lets the runtime open the entry page.
+import './theme.css'
 import { initPlatform } from './platform'
 
 // The store takes its start values from storage when its module loads, and on a phone the login
@@ -13,7 +14,7 @@ async function main(): Promise<void> {
       import('./App.vue'),
       import('./appContext'),
       import('./runtime'),
-      import('./utils/loginFlow'),
+      import('./flows/loginFlow'),
     ])
   installSignInHandOver()
   const app = createApp(App)

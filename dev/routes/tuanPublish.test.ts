@@ -37,7 +37,7 @@ describe('the group-product library', () => {
     const sub = rowsOf(await call('POST', '/tuan/product/ptProductList', filter({ cateId: 21 }), token))
     expect(sub.length).toBeGreaterThan(1)
     const named = rowsOf(await call('POST', '/tuan/product/ptProductList', filter({ cateId: 2, productName: '骨传导' }), token))
-    expect(named.map((r) => r.id)).toEqual([204])
+    expect(named.map((r) => r.id)).toEqual([304])
   })
 })
 

@@ -2,12 +2,12 @@
 // invitation poster, the group itself, and a call to the deliverer.
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/runtime'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import type { UserRecord } from '@/types'
 import { errorText } from '@/utils/errorText'
 import type { FooterButton, ShownRecord } from '@/utils/groupRecords'
 import { logger } from '@/utils/logger'
-import { logRefusal } from '@/utils/router'
+import { logRefusal } from '@/utils/logRefusal'
 import { detailLink } from '@/utils/tuan'
 
 export const HALL_PATH = '/pages/qiang/index'

@@ -1,96 +1,14 @@
-// The record lists of the families "tuan" (抢购记录) and "mytuan" (发起记录): status tabs with
-// the badge of the groups under way, rows paged by 15, page 1 again each time the list is shown.
-// An empty page says "暂无数据" and leaves the list open, as the server may still add rows.
-import { ref } from 'vue'
-import { withShape } from '@/api/shape'
-import { tuanSearchValid, turnOrderList, turnOrderNum } from '@/api/tuan'
-import { usePagedList } from '@/composables/usePagedList'
+// What the rows of the group record lists lead to: the record detail, the group itself (a
+// published group after its pass key is verified) and the share poster.
+import { tuanSearchValid } from '@/api/tuan'
 import { navigateto } from '@/config/qvroute'
-import { onHide, onLoad, onReachBottom, onShow } from '@/runtime'
-import { buildUrl } from '@/runtime/url'
-import type { RecordCounts } from '@/types'
-import { GroupRecordCounts, GroupRecordPage } from '@/types/tuanSchemas'
-import { statusTabs, type StatusTab } from '@/utils/dictionaries'
+import { buildUrl } from '@/utils/url'
+import { showtoast } from '@/platform/toast'
 import { failureText } from '@/utils/errorText'
-import { startTab, verifiedGroupId, type ShownRecord } from '@/utils/groupRecords'
-import { showtoast } from '@/utils/toast'
+import { verifiedGroupId, type ShownRecord } from '@/utils/groupRecords'
 import { readOnlyDetailLink, sharePosterLink, type LinkUser } from '@/utils/tuan'
 
 const isSet = (flag: unknown): boolean => !!flag && flag !== 'false'
-
-export const RECORD_PAGE_SIZE = 15
-export const NO_ROWS = '暂无数据'
-
-export function useRecordList() {
-  const passjson = ref<Record<string, string>>({})
-  const family = ref('')
-  const tabbarArr = ref<StatusTab[]>([])
-  const type = ref('-1')
-  const orderData = ref<RecordCounts>({})
-  /** An answered page of the selected tab came back empty: the empty picture may show. */
-  const emptySeen = ref(false)
-  let shownBefore = false
-
-  const paged = usePagedList<ShownRecord>({
-    pageSize: RECORD_PAGE_SIZE,
-    clearOnReload: true,
-    emptyPageEnds: false,
-    onEmptyPage: () => {
-      emptySeen.value = true
-      showtoast(NO_ROWS)
-    },
-    async fetch(page) {
-      const body = { pageSize: RECORD_PAGE_SIZE, pageNumber: page, status: type.value }
-      const reply = await turnOrderList(family.value, body).then(withShape(GroupRecordPage, 'record list'))
-      return reply.data?.list ?? []
-    },
-  })
-
-  function selectTab(key: string) {
-    type.value = key
-    emptySeen.value = false
-    void paged.reload()
-  }
-
-  async function loadCounts() {
-    try {
-      const reply = await turnOrderNum(family.value).then(withShape(GroupRecordCounts, 'record counts'))
-      if (reply.data) orderData.value = reply.data
-    } catch {
-      // The badge keeps the last counts.
-    }
-  }
-
-  onLoad((query) => {
-    passjson.value = { ...query }
-    family.value = query.recordtype ?? ''
-    tabbarArr.value = statusTabs(family.value)
-    selectTab(startTab(query.type))
-  })
-
-  onShow(() => {
-    void loadCounts()
-    // The first show finds the first page on its way already.
-    if (shownBefore) selectTab(type.value)
-    shownBefore = true
-  })
-
-  onHide(() => paged.clear())
-
-  onReachBottom(() => void paged.more())
-
-  return {
-    family,
-    tabbarArr,
-    type,
-    orderData,
-    orderList: paged.list,
-    loading: paged.loading,
-    loaded: paged.loadend,
-    emptySeen,
-    selectTab,
-  }
-}
 
 export const RECORD_DETAIL_PATH = '/pages/qvqianggou/recorddetail'
 

@@ -8,7 +8,7 @@ import { SLIDE_MS } from './slide'
 import { SPLASH_ID } from './splash'
 import { startRuntime } from './start'
 import { mountShell, type MountedShell } from './testing'
-import { buildUrl } from './url'
+import { buildUrl } from '@/utils/url'
 
 const HOME = 'pages/home/index'
 const HALL = 'pages/qiang/index'

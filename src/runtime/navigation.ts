@@ -9,7 +9,7 @@ import { logger } from '@/utils/logger'
 import { runPageHooks } from './hooks'
 import type { HistorySync } from './history'
 import { PageStack, type PageEntry, type Transition } from './stack'
-import { parseUrl } from './url'
+import { parseUrl } from '@/utils/url'
 import { hideSplash } from './splash'
 
 export interface CurrentPage {

@@ -4,11 +4,11 @@ import { getProducts } from '@/api/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { APP_IMAGE_URL } from '@/config/settings'
 import { navigateTo, onLoad, onReachBottom } from '@/runtime'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import type { Product } from '@/types'
 import { failureText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { logRefusal } from '@/utils/router'
+import { logRefusal } from '@/utils/logRefusal'
 
 export const PAGE_SIZE = 8
 export const GOODS_DETAIL_PATH = '/pages/shop/GoodsCon/index'

@@ -10,7 +10,7 @@ import type { Category, Num } from '@/types'
 import { GroupProductPage, HomeCategories, type GroupProduct } from '@/types/tuanSchemas'
 import { failureText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { logRefusal } from '@/utils/router'
+import { logRefusal } from '@/utils/logRefusal'
 
 export const PAGE_SIZE = 8
 export const HOME_PATH = '/pages/home/index'

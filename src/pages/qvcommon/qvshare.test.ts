@@ -3,7 +3,7 @@ import { installFakeHttp, okEnvelope, type FakeHttp } from '@/api/testing'
 import { APP_IMAGE_URL } from '@/config/settings'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { mountShell, type MountedShell } from '@/runtime/testing'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import { logger } from '@/utils/logger'
 import SharePage from './qvshare.vue'
 

@@ -10,7 +10,7 @@ import { navigateBack, onLoad } from '@/runtime'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { composePoster, type PosterLayout, type PosterSurface } from '@/utils/poster'
-import { logRefusal } from '@/utils/router'
+import { logRefusal } from '@/utils/logRefusal'
 import { BLANK_BOARD, posterPicture, readPayload, shareBoard } from '@/utils/sharePoster'
 
 export const SAVE_OK = '保存成功'

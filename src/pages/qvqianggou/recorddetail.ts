@@ -11,10 +11,10 @@ import { callNumber, openGroup, runFooter } from '@/flows/recordActions'
 import { platform } from '@/platform'
 import { onHide, onLoad, onShow, onUnload } from '@/runtime'
 import { GroupRecord } from '@/types/tuanSchemas'
-import { copyClipboard } from '@/utils/clipboard'
+import { copyClipboard } from '@/flows/clipboard'
 import { failureText } from '@/utils/errorText'
 import { NO_RECORD, detailEntry, detailFooter, isDrawable, ruleMode, type FooterButton, type ShownRecord } from '@/utils/groupRecords'
-import { showtoast } from '@/utils/toast'
+import { showtoast } from '@/platform/toast'
 
 export const RECORD_DETAIL_ROUTE = 'pages/qvqianggou/recorddetail'
 export const REFRESH_MS = 4000

@@ -7,10 +7,10 @@ import { useStore } from '@/composables'
 import { callNumber, openGroup, runFooter } from '@/flows/recordActions'
 import { onLoad, onShow } from '@/runtime'
 import { GroupRecord } from '@/types/tuanSchemas'
-import { copyClipboard } from '@/utils/clipboard'
+import { copyClipboard } from '@/flows/clipboard'
 import { failureText } from '@/utils/errorText'
 import { NO_RECORD, isDrawable, orderEntry, orderFooter, type FooterButton, type ShownRecord } from '@/utils/groupRecords'
-import { showtoast } from '@/utils/toast'
+import { showtoast } from '@/platform/toast'
 
 export function useGroupOrderDetail() {
   const store = useStore()
