@@ -20,7 +20,7 @@ async function fillForm(page: Page, shots?: (name: string) => string): Promise<v
   await send.getByRole('button', { name: '选择产品' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', PICKER)
   const picker = frame(page, PICKER)
-  await expect(picker.getByRole('tab')).toHaveText(['数码', '家居', '美妆', '食品'])
+  await expect(picker.getByRole('tab')).toHaveText(['数码', '家居', '美妆', '食品', '运动'])
   await expect(picker.locator('.picker__row')).toHaveCount(8)
   if (shots) await shot(page, shots('picker.png'))
   await picker.locator('.picker__row', { hasText: '无线蓝牙降噪耳机' }).tap()
@@ -57,6 +57,12 @@ test.describe('publishing a group', () => {
     expect(reply.status).toBe(200)
     await expect(toast(page, '发起抢购成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    const detail = frame(page, DETAIL)
+    await expect(detail.locator('.record-header__state')).toHaveText('进行中')
+    await expect(detail.locator('.qvtuanrule')).toContainText('10人成团')
+    await expect(detail.locator('.qvtuanrule')).toContainText('3人中')
+    await page.waitForTimeout(400)
+    await shot(page, testInfo.outputPath('published-detail.png'))
   })
 
   test('an ordinary user who reaches the page is refused, and nothing is sent', async ({ page }) => {
