@@ -73,7 +73,8 @@ export interface PosterSurface {
   toDataURL(type?: string): string
 }
 
-export type PictureLoader = (src: string) => Promise<CanvasImageSource>
+/** Loads a layer's picture; null leaves the layer's place empty. */
+export type PictureLoader = (src: string) => Promise<CanvasImageSource | null>
 
 const ELLIPSIS = '…'
 

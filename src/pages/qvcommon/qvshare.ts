@@ -9,13 +9,23 @@ import { platform } from '@/platform'
 import { navigateBack, onLoad } from '@/runtime'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { composePoster, type PosterLayout, type PosterSurface } from '@/utils/poster'
+import { composePoster, loadPicture, type PosterLayout, type PosterSurface } from '@/utils/poster'
 import { logRefusal } from '@/utils/logRefusal'
 import { BLANK_BOARD, posterPicture, readPayload, shareBoard } from '@/utils/sharePoster'
 
 export const SAVE_OK = '保存成功'
 export const SAVE_FAILED = '保存失败，请重试！'
 const LocalCopy = v.pipe(v.string(), v.nonEmpty())
+
+/** A picture that does not load leaves its place empty; the rest of the poster still draws. */
+async function loadOrSkip(src: string): Promise<HTMLImageElement | null> {
+  try {
+    return await loadPicture(src)
+  } catch {
+    logger.log('share poster: a picture did not load, its place stays empty')
+    return null
+  }
+}
 
 export function useSharePoster(canvas: Ref<PosterSurface | null>) {
   const board = shallowRef<PosterLayout>(BLANK_BOARD)
@@ -25,7 +35,7 @@ export function useSharePoster(canvas: Ref<PosterSurface | null>) {
   async function draw(): Promise<string> {
     const surface = canvas.value
     if (!surface) throw new Error('the poster canvas is not on screen')
-    return composePoster(surface, board.value)
+    return composePoster(surface, board.value, loadOrSkip)
   }
 
   function drawOnScreen() {
