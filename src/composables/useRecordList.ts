@@ -11,11 +11,13 @@ import { GroupRecordCounts, GroupRecordPage } from '@/types/tuanSchemas'
 import { statusTabs, type StatusTab } from '@/utils/dictionaries'
 import { startTab, type ShownRecord } from '@/utils/groupRecords'
 import { usePagedList } from './usePagedList'
+import { useStore } from './useStore'
 
 export const RECORD_PAGE_SIZE = 15
 export const NO_ROWS = '暂无数据'
 
 export function useRecordList() {
+  const store = useStore()
   const passjson = ref<Record<string, string>>({})
   const family = ref('')
   const tabbarArr = ref<StatusTab[]>([])
@@ -63,6 +65,8 @@ export function useRecordList() {
   })
 
   onShow(() => {
+    // The poster and the group links carry the user's invite code and trade-password flag.
+    if (store.getters.isLogin && !store.state.userInfo?.uid) store.dispatch('getUser').catch(() => undefined)
     void loadCounts()
     // The first show finds the first page on its way already.
     if (shownBefore) selectTab(type.value)

@@ -78,6 +78,8 @@ export function useRecordDetail() {
 
   onShow(() => {
     onTop = true
+    // The group link and the invitation carry the user's invite code and trade-password flag.
+    if (store.getters.isLogin && !store.state.userInfo?.uid) store.dispatch('getUser').catch(() => undefined)
     id.value = passjson.value.id ?? ''
     stopTimer()
     void getDetail()
