@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import config from './capacitor.config'
-import { APP_NAME, APP_VERSION_CODE, APP_VERSION_NAME, statusBarStyle } from './src/pages'
+import { APP_NAME, APP_VERSION_CODE, APP_VERSION_NAME, statusBarStyle } from './src/config/app'
 
 const read = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8')
 const gradle = read('./android/app/build.gradle')

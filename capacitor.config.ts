@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli'
-import { APP_NAME, statusBarStyle } from './src/pages'
+import { APP_NAME, statusBarStyle } from './src/config/app'
 
 // The Android and iOS shells load the web build from dist/. Capacitor's own logging stays at its
 // default, which prints bridge calls in debug builds only.

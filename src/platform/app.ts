@@ -3,7 +3,7 @@
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem'
-import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/pages'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app'
 import { logger } from '@/utils/logger'
 import { platformError, UNSUPPORTED } from './errors'
 import { unsubscribeLater } from './native'

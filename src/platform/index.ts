@@ -23,7 +23,7 @@ import { createStartScreen } from './startScreen'
 import { createSystem } from './system'
 import type { Platform } from './types'
 import { createBrowserWebView, createInAppWebView, createNativeWebView } from './webview'
-import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/pages'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app'
 
 export type * from './types'
 export { PlatformError, platformError, isCancel } from './errors'

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { onTransition, pageAttached, resetNavigation } from '@/runtime/navigation'
-import { logger } from './logger'
+import { logger } from '@/utils/logger'
 import { getCurrentPageUrlWithArgs, routerPermissions } from './route'
 import { _router, targetUrl } from './router'
-import cookie from './store/cookie'
+import cookie from '@/utils/store/cookie'
 
 let fakes: Fakes
 const top = () => getCurrentPages().at(-1)

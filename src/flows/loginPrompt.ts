@@ -1,8 +1,8 @@
 // The login prompt's actions, shared by its page and component forms.
 import { HOME_PATH } from '@/config/qvroute'
 import { store } from '@/store'
-import { _router } from '@/utils/router'
-import { LOGIN_PATH } from '@/utils/route'
+import { _router } from '@/flows/router'
+import { LOGIN_PATH } from '@/flows/route'
 
 export function toLogin(): Promise<void> {
   return _router.push({ path: LOGIN_PATH, query: {} })

@@ -3,8 +3,8 @@ import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { onTransition, pageAttached, resetNavigation } from '@/runtime/navigation'
 import { logger } from '@/utils/logger'
-import { showtoast } from '@/utils/toast'
-import { currroute, navigateback, navigateto } from './qvroute'
+import { showtoast } from '@/platform/toast'
+import { currroute, navigateback, navigateto } from './'
 
 let fakes: Fakes
 const routes = () => getCurrentPages().map((p) => p.route)

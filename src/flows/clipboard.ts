@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { logger } from '@/utils/logger'
-import { errorText } from './errorText'
-import { TOAST_MS, showtoast } from './toast'
+import { errorText } from '@/utils/errorText'
+import { TOAST_MS, showtoast } from '@/platform/toast'
 
 /** Puts the text (an order number, an order id) on the clipboard and says so. */
 export async function copyClipboard(text: string | number): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { APP_API_URL } from '@/config/settings'
 import { fakeImage, installFakes, type Fakes } from '@/platform/testing'
 import { chooseImage } from './chooseImage'
-import cookie from './store/cookie'
+import cookie from '@/utils/store/cookie'
 
 let fakes: Fakes
 beforeEach(() => {

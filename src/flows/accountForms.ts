@@ -2,12 +2,12 @@
 // the user, and the code request behind every code control.
 import { platform } from '@/platform'
 import type { CodePurpose, CodeRequestBody, Num, ResponseEnvelope } from '@/types'
-import { failureText, ownMessage } from './errorText'
-import { alpha_num, chs_phone, range, required } from './formRules'
-import cookie from './store/cookie'
-import { TOAST_MS, showtoast } from './toast'
+import { failureText, ownMessage } from '@/utils/errorText'
+import { alpha_num, chs_phone, range, required } from '@/utils/formRules'
+import cookie from '@/utils/store/cookie'
+import { TOAST_MS, showtoast } from '@/platform/toast'
 import { passes, type FormRule, type RuleSet } from './validator'
-import type { CodeCountdown } from './codeCountdown'
+import type { CodeCountdown } from '@/flows/codeCountdown'
 
 const phoneRules: FormRule[] = [required(required.message('手机号码')), chs_phone(chs_phone.message())]
 const captchaRules: FormRule[] = [required(required.message('验证码')), alpha_num(alpha_num.message('验证码'))]

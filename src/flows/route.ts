@@ -2,9 +2,9 @@
 // `useRoute()` give, and the shared router's `currentRoute`), the page on top as a url, the launch
 // parameters, and the way to the sign-in page.
 import { getCurrentPages, getLaunchOptions, navigateTo, reLaunch, redirectTo } from '@/runtime'
-import { buildUrl, parseUrl } from '@/runtime/url'
-import { logRefusal } from './router'
-import cookie from './store/cookie'
+import { buildUrl, parseUrl } from '@/utils/url'
+import { logRefusal } from '@/utils/logRefusal'
+import cookie from '@/utils/store/cookie'
 
 export const LOGIN_PATH = '/pages/user/Login/index'
 

@@ -1,7 +1,7 @@
 // The page-wide navigation helpers ($qvroute) over path texts, for callers that hold a ready url.
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { logger } from '@/utils/logger'
-import { logRefusal } from '@/utils/router'
+import { logRefusal } from '@/utils/logRefusal'
 
 export const HOME_PATH = '/pages/home/index'
 

@@ -5,10 +5,10 @@ import { platform } from '@/platform'
 import { store } from '@/store'
 import type { BindingBody } from '@/types'
 import { replyMessage, replyOrFailure, tokenOf } from './accountForms'
-import type { Later } from './pageTimers'
+import type { Later } from '@/flows/pageTimers'
 import { _router } from './router'
-import { TOAST_MS, showtoast } from './toast'
-import { logger } from './logger'
+import { TOAST_MS, showtoast } from '@/platform/toast'
+import { logger } from '@/utils/logger'
 
 export const BOUND = '绑定成功'
 export const BACK_AFTER_BINDING_MS = 2000

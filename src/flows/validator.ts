@@ -1,14 +1,11 @@
 // Field checks of the account forms ($validator). A rule set maps each field to its rules, checked
 // in the order given; the first broken rule is the failure, so the form shows one message at a time.
-import { logger } from './logger'
-import { errorText } from './errorText'
-import { showtoast } from './toast'
+import type { FormRule } from '@/utils/formRules'
+import { logger } from '@/utils/logger'
+import { errorText } from '@/utils/errorText'
+import { showtoast } from '@/platform/toast'
 
-export interface FormRule {
-  /** Whether the typed text passes. */
-  test(value: string): boolean
-  message: string
-}
+export type { FormRule }
 
 export type RuleSet = Record<string, readonly FormRule[]>
 

@@ -1,10 +1,9 @@
 // The one shared router ($yrouter). Targets are a path text, opened as it stands (a payload a caller
 // has already encoded into it arrives unchanged), or a {path, query} record whose every key and value
 // is encoded here, so each query value reaches the opened page as the same text.
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/runtime'
-import { logger } from './logger'
-import { errorText } from './errorText'
+import { logRefusal } from '@/utils/logRefusal'
 import type { PageRef, ParsedRoute } from './route'
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -34,10 +33,7 @@ export function targetUrl(target: RouteTarget): string {
   return target.query ? buildUrl(target.path, queryTexts(target.query)) : target.path
 }
 
-/** Navigation refusals (an unknown route, a tab pushed) are logged, not thrown at the tapping page. */
-export function logRefusal(step: string): (error: unknown) => void {
-  return (error) => logger.error(`${step}:`, errorText(error))
-}
+export { logRefusal }
 
 function go(kind: string, open: (url: string) => Promise<void>, target: RouteTarget): Promise<void> {
   return open(targetUrl(target)).catch(logRefusal(`router ${kind}`))

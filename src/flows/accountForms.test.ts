@@ -3,8 +3,8 @@ import { getValid } from '@/api/user'
 import { installFakeHttp, json, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { failureMessage, requestCode, samePasswords, storedSpread, tokenOf, type CodeRequest } from './accountForms'
-import { createCodeCountdown } from './codeCountdown'
-import cookie from './store/cookie'
+import { createCodeCountdown } from '@/flows/codeCountdown'
+import cookie from '@/utils/store/cookie'
 
 let fakes: Fakes
 let http: FakeHttp

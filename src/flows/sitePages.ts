@@ -1,8 +1,8 @@
 // The brand web site's agreement pages, opened in the system browser.
 import { APP_SITE_URL } from '@/config/settings'
 import { platform } from '@/platform'
-import { errorText } from './errorText'
-import { logger } from './logger'
+import { errorText } from '@/utils/errorText'
+import { logger } from '@/utils/logger'
 
 export const SERVICE_AGREEMENT = '/fuwu.html'
 export const PRIVACY_AGREEMENT = '/yinsi.html'

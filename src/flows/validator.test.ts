@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, type Fakes } from '@/platform/testing'
-import { required } from './formRules'
+import { required } from '@/utils/formRules'
 import { passes, validator, validatorDefaultCatch, ValidationError, type FormRule } from './validator'
 
 // Hand-made rules: the form-rule makers build rules of the same shape.

@@ -7,7 +7,7 @@ import { mountShell, type MountedShell } from '@/runtime/testing'
 import { store } from '@/store'
 import type { RequestFailure } from '@/types'
 import { handleGetUserInfo, handleLoginFailure, installSignInHandOver, login } from './loginFlow'
-import cookie from './store/cookie'
+import cookie from '@/utils/store/cookie'
 
 const LOGIN = 'pages/user/Login/index'
 
