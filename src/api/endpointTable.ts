@@ -22,6 +22,8 @@ export interface Expected {
   sent?: unknown
   /** The Authorization header; null when it must be absent. */
   auth?: string | null
+  /** The reply's `data` for a function that checks its shape ({} otherwise). */
+  reply?: unknown
 }
 
 const GET = (path: string, sent: Record<string, string> = {}, auth: string | null = STORED): Expected => ({ method: 'GET', path, sent, auth })
@@ -169,7 +171,7 @@ export const endpointTable: [string, () => Promise<unknown>, Expected][] = [
   ['user.getCollectDel', () => user.getCollectDel(101), POST('/collect/del', { id: 101, category: 'product' })],
   ['user.getCoupon', () => user.getCoupon(), GET('/coupons/user')],
 
-  ['store.getProducts', () => store.getProducts({ page: 1, sid: 2, size: 99 }), GET('/product/list', { page: '1', sid: '2', size: '99' })],
+  ['store.getProducts', () => store.getProducts({ page: 1, sid: 2, size: 99 }), { ...GET('/product/list', { page: '1', sid: '2', size: '99' }), reply: [] }],
   ['store.getProductsIntegral', () => store.getProductsIntegral({ sid: 0, page: 1, topColumnAttr: 6 }), GET('/product/integral/list', { sid: '0', page: '1', topColumnAttr: '6' })],
   ['store.getProductDetail', () => store.getProductDetail(101), GET('/product/detail/101')],
   ['store.getSearchKeyword', () => store.getSearchKeyword(), GET('/search/keyword')],
