@@ -7,7 +7,6 @@ import type { DevState, DevUser } from './state'
 import type { DevGroup, DevGroupOrder } from './seed/tuan'
 import type { DevProduct } from './seed/store'
 import type { DevAddress } from './seed/user'
-import type { Product } from '../src/types'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 

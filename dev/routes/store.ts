@@ -4,7 +4,6 @@ import { fail, ok, type ApiRequest, type ApiRoute } from '../router'
 import type { CartAddReply, InvitePoster, Num, Product, ProductDetail } from '../../src/types'
 import type { DevState } from '../state'
 import type { DevProduct } from '../seed/store'
-import type { Product } from '../../src/types'
 import { int, me, pageOf, productById, productRecord, text } from '../records'
 
 /** The products of a filter, in the order the filter asks for. */
