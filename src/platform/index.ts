@@ -19,9 +19,11 @@ import { createShare } from './share'
 import { createSocket } from './socket'
 import { applyStatusBarStyle } from './statusBar'
 import { browserBacking, DeviceStorage } from './storage'
+import { createNativeRecorder } from './nativeRecorder'
 import { createStartScreen } from './startScreen'
 import { createSystem } from './system'
 import type { Platform } from './types'
+import { createWebPlayer, setVoiceServices } from './voice'
 import { createBrowserWebView, createInAppWebView, createNativeWebView } from './webview'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app'
 
@@ -41,6 +43,11 @@ const plugins = {
   files: lazyPlugin(() => import('@capacitor/filesystem').then((m) => m.Filesystem)),
   inAppBrowser: lazyPlugin(() => import('@capgo/inappbrowser').then((m) => m.InAppBrowser)),
   splash: lazyPlugin(() => import('@capacitor/splash-screen').then((m) => m.SplashScreen)),
+  voice: lazyPlugin(() => import('capacitor-voice-recorder').then((m) => m.VoiceRecorder)),
+}
+
+if (hasPlugin('VoiceRecorder')) {
+  setVoiceServices({ createRecorder: (events) => createNativeRecorder(plugins.voice, events), createPlayer: createWebPlayer })
 }
 
 function chooseServices(): Platform {
