@@ -60,4 +60,31 @@ test.describe('every main screen names its pictures and picture buttons', () => 
     await check(page, 'sign-in')
     await expect(topPage(page).getByRole('checkbox', { name: '同意协议' })).toBeVisible()
   })
+
+  // The pages of the storefront, the wallet and the chat, each opened as its links open it.
+  const later: [screen: string, url: string][] = [
+    ['goods search', '/pages/shop/GoodSearch/index'],
+    ['goods list', '/pages/shop/GoodsList/index'],
+    ['news', '/pages/shop/news/NewsList/index'],
+    ['balance', '/pages/user/UserAccount/index'],
+    ['cash-out', '/pages/qvbalance/balcash'],
+    ['bank cards', '/pages/qvbank/index'],
+    ['transfer', '/pages/qvbalance/baltrans?money=1000.00'],
+    ['transfer records', '/pages/qvbalance/baltranslist'],
+    ['frozen funds', '/pages/qvbalance/jiedonglist'],
+    ['points', '/pages/user/signIn/Integral/index'],
+    ['commission', '/pages/user/promotion/CommissionDetails/index'],
+    ['chat', '/components/desk_kefu/chat-kf'],
+    ['leave a message', '/components/desk_kefu/leavemsg'],
+  ]
+  test('the storefront, wallet and chat pages', async ({ page }) => {
+    await signIn(page, users[0])
+    for (const [screen, url] of later) {
+      await page.goto('/')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+      await openPage(page, url)
+      await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0] ?? '')
+      await check(page, screen)
+    }
+  })
 })
