@@ -37,13 +37,13 @@ let nativeFacts: NativeAppFacts = { version: { name: APP_VERSION_NAME, code: APP
 
 // The phone's plugin modules load at their first call: the browser build never fetches them.
 const plugins = {
-  camera: lazyPlugin(() => import('@capacitor/camera').then((m) => m.Camera)),
-  media: lazyPlugin(() => import('@capacitor-community/media').then((m) => m.Media)),
-  scanner: lazyPlugin(() => import('@capacitor-mlkit/barcode-scanning').then((m) => m.BarcodeScanner)),
-  files: lazyPlugin(() => import('@capacitor/filesystem').then((m) => m.Filesystem)),
-  inAppBrowser: lazyPlugin(() => import('@capgo/inappbrowser').then((m) => m.InAppBrowser)),
-  splash: lazyPlugin(() => import('@capacitor/splash-screen').then((m) => m.SplashScreen)),
-  voice: lazyPlugin(() => import('capacitor-voice-recorder').then((m) => m.VoiceRecorder)),
+  camera: lazyPlugin(() => import('@capacitor/camera'), (m) => m.Camera),
+  media: lazyPlugin(() => import('@capacitor-community/media'), (m) => m.Media),
+  scanner: lazyPlugin(() => import('@capacitor-mlkit/barcode-scanning'), (m) => m.BarcodeScanner),
+  files: lazyPlugin(() => import('@capacitor/filesystem'), (m) => m.Filesystem),
+  inAppBrowser: lazyPlugin(() => import('@capgo/inappbrowser'), (m) => m.InAppBrowser),
+  splash: lazyPlugin(() => import('@capacitor/splash-screen'), (m) => m.SplashScreen),
+  voice: lazyPlugin(() => import('capacitor-voice-recorder'), (m) => m.VoiceRecorder),
 }
 
 if (hasPlugin('VoiceRecorder')) {
