@@ -20,9 +20,14 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 export const LEFT_OUT_RULES = ['color-contrast', 'color-contrast-enhanced', 'meta-viewport', 'meta-viewport-large']
 const FAILING: ImpactValue[] = ['critical']
 
+const served = new WeakSet<Page>()
+
 async function injectAxe(page: Page): Promise<void> {
   if (await page.evaluate(() => 'axe' in window)) return
-  await page.route(`**${AXE_PATH}`, (route) => route.fulfill({ body: AXE_SOURCE, contentType: 'text/javascript' }))
+  if (!served.has(page)) {
+    served.add(page)
+    await page.route(`**${AXE_PATH}`, (route) => route.fulfill({ body: AXE_SOURCE, contentType: 'text/javascript' }))
+  }
   await page.addScriptTag({ url: new URL(AXE_PATH, page.url()).href })
 }
 
