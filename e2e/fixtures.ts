@@ -103,6 +103,14 @@ export async function choosePayAnswer(choice: { status: string | null; msg?: str
   await control('/pay', choice)
 }
 
+/**
+ * Moves a group on: "completed" fills its places, draws the winners and pays the others;
+ * "dissolved" ends its time. `usersWin` decides the draw for the users' own orders.
+ */
+export async function moveGroup(id: number, to: 'completed' | 'dissolved', usersWin?: boolean): Promise<void> {
+  await control('/group', { id, to, ...(usersWin === undefined ? {} : { usersWin }) })
+}
+
 /** The page on top of the stack (during a slide the page beneath is painted too, but is not current). */
 export const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
 
@@ -125,6 +133,11 @@ export async function shot(page: Page, path: string): Promise<void> {
 
 /** Opens a page through the app's own page-wide navigation member, as a page's link does. */
 export async function openPage(page: Page, url: string): Promise<void> {
+  // Right after a page.goto the app may not have mounted yet: wait for its navigation member.
+  await page.waitForFunction(() => {
+    const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null
+    return Boolean(host?.__vue_app__?.config.globalProperties.$qvroute)
+  })
   await page.evaluate(async (target) => {
     type Route = { navigateto(url: string): Promise<void> }
     const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $qvroute?: Route } } } }) | null
@@ -201,3 +214,38 @@ export const test = base.extend<{ guard: void }>({
     { auto: true },
   ],
 })
+
+/** Chooses the status the customer-service stand-in answers thread requests with (206, the robot, by default). */
+export async function kefuThreadStatus(status: number, { once = false, agent = false } = {}): Promise<void> {
+  await control('/kefu/thread', { status, once, agent })
+}
+
+/**
+ * An agent writes to the visitor's newest thread. The chat's channel may be (re)connecting, so by
+ * default this waits (up to `timeoutMs`) until a subscriber got it; answers how many did.
+ */
+export async function kefuAgentSays(content: string, { timeoutMs = 15_000 } = {}): Promise<number> {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const { delivered } = await control<{ delivered: number }>('/kefu/agent', { content })
+    if (delivered > 0 || Date.now() > until) return delivered
+    await new Promise((r) => setTimeout(r, 250))
+  }
+}
+
+/** Drops every chat-channel socket of this world, as a network failure would; answers how many. */
+export async function kefuDropSockets(): Promise<number> {
+  const { dropped } = await control<{ dropped: number }>('/kefu/drop')
+  return dropped
+}
+
+export interface KefuStandInState {
+  visitors: number
+  threads: { topic: string; rows: { type: string; content?: string; imageUrl?: string; voiceUrl?: string; uid?: string }[] }[]
+  left: { wid: string; mobile: string; content: string }[]
+}
+
+/** What the customer-service stand-in holds: visitors, each thread's rows, left messages. */
+export async function kefuState(): Promise<KefuStandInState> {
+  return control<KefuStandInState>('/kefu/state')
+}

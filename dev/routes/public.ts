@@ -57,16 +57,16 @@ export const routes: ApiRoute[] = [
   },
   { method: 'GET', path: '/wechat/auth', auth: false, handle: () => fail('当前环境不支持微信登录') },
   { method: 'POST', path: '/qrcode/canvas', handle: () => ok({ image: '/static/images/canvas.png' }) },
-  { method: 'GET', path: '/article/banner/list', handle: () => ok([]) },
-  { method: 'GET', path: '/article/category/list', handle: () => ok([]) },
-  { method: 'GET', path: '/article/hot/list', handle: () => ok([]) },
+  { method: 'GET', path: '/article/banner/list', handle: () => ok<unknown[]>([]) },
+  { method: 'GET', path: '/article/category/list', handle: () => ok<unknown[]>([]) },
+  { method: 'GET', path: '/article/hot/list', handle: () => ok<unknown[]>([]) },
   { method: 'GET', path: '/share', handle: () => ok({ title: 'Velmo商城', synopsis: '一起来抢购吧', img: '/static/images/share.png' }) },
   {
     method: 'GET',
     path: '/article/details/:id',
     handle: (req, state) => {
       const m = state.system.messages.find((x) => x.id === int(req.params.id, -1))
-      return m ? ok(messageRecord(m)) : fail('文章不存在')
+      return m ? ok<NewsMessage>(messageRecord(m)) : fail('文章不存在')
     },
   },
   { method: 'GET', path: '/wechat/config', handle: () => fail('当前环境不支持微信') },
@@ -74,6 +74,6 @@ export const routes: ApiRoute[] = [
   {
     method: 'POST',
     path: '/image/base64',
-    handle: (req) => ok({ image: typeof req.body.image === 'string' ? req.body.image : '', code: typeof req.body.code === 'string' ? req.body.code : '' }),
+    handle: (req) => ok<{ image: string; code?: string }>({ image: typeof req.body.image === 'string' ? req.body.image : '', code: typeof req.body.code === 'string' ? req.body.code : '' }),
   },
 ]

@@ -1,10 +1,31 @@
 // Stand-in endpoints of the product API module: product lists, the goods detail, search words,
 // posters, picture copies and cart entries.
 import { fail, ok, type ApiRequest, type ApiRoute } from '../router'
+import type { CartAddReply, InvitePoster, Num, Product, ProductDetail } from '../../src/types'
 import type { DevState } from '../state'
 import type { DevProduct } from '../seed/store'
-import type { Product } from '../../src/types'
 import { int, me, pageOf, productById, productRecord, text } from '../records'
+import { UPLOADS_PATH } from '../state'
+import { placeholderFor } from '../png'
+import { isPlaceholderPath } from '../static'
+
+/**
+ * A copy of a picture on the stand-in's own origin, which a canvas may draw and still export:
+ * the image host's pictures are drawn here, so their copy is the same picture under the uploads.
+ */
+function localCopy(state: DevState, imgUrl: string): string | null {
+  let path: string
+  try {
+    path = new URL(imgUrl, 'http://stand-in.invalid').pathname
+  } catch {
+    return null
+  }
+  if (path.startsWith(UPLOADS_PATH) && state.uploads.has(path.slice(UPLOADS_PATH.length))) return path
+  if (!isPlaceholderPath(path)) return null
+  const name = 'local-' + path.replace(/[^\w.-]+/g, '-').replace(/^-+/, '')
+  if (!state.uploads.has(name)) state.uploads.set(name, { contentType: 'image/png', data: placeholderFor(path) })
+  return UPLOADS_PATH + name
+}
 
 /** The products of a filter, in the order the filter asks for. */
 function filtered(state: DevState, req: ApiRequest, integral: boolean): DevProduct[] {
@@ -36,12 +57,12 @@ function page(req: ApiRequest, rows: DevProduct[]): Product[] {
 }
 
 export const routes: ApiRoute[] = [
-  { method: 'GET', path: '/product/list', auth: false, handle: (req, state) => ok(page(req, filtered(state, req, false))) },
+  { method: 'GET', path: '/product/list', auth: false, handle: (req, state) => ok<Product[]>(page(req, filtered(state, req, false))) },
   {
     method: 'GET',
     path: '/product/integral/list',
     auth: false,
-    handle: (req, state) => ok(page(req, filtered(state, req, true))),
+    handle: (req, state) => ok<Product[]>(page(req, filtered(state, req, true))),
   },
   {
     method: 'GET',
@@ -51,28 +72,30 @@ export const routes: ApiRoute[] = [
       const p = productById(state, int(req.params.id, -1))
       if (!p) return fail('商品不存在')
       const unique = `u${p.id}`
-      return ok({
+      return ok<ProductDetail>({
         storeInfo: { ...productRecord(p), sliderImageArr: p.sliderImage.split(','), description: p.description, unique },
         productAttr: [],
         productValue: {},
       })
     },
   },
-  { method: 'GET', path: '/search/keyword', auth: false, handle: (_req, state) => ok(state.catalogue.keywords) },
+  { method: 'GET', path: '/search/keyword', auth: false, handle: (_req, state) => ok<string[]>(state.catalogue.keywords) },
   {
     method: 'GET',
     path: '/spread/poster',
     handle(req) {
       const code = (req.query.get('inviteCode') ?? '').replace(/[^\w-]/g, '') || me(req).inviteCode
-      return ok([{ wap_poster: `/static/images/invite-poster-${code}.png` }])
+      return ok<InvitePoster[]>([{ wap_poster: `/static/images/invite-poster-${code}.png` }])
     },
   },
   {
     method: 'POST',
     path: '/image/local',
-    handle(req) {
-      const url = text(req.body.imgUrl)
-      return url ? ok(url) : fail('图片地址为空')
+    handle(req, state) {
+      const url = text(req.body.imgUrl).trim()
+      if (!url) return fail('图片地址为空')
+      const copy = localCopy(state, url)
+      return copy ? ok<string>(copy) : fail('图片无法复制')
     },
   },
   {
@@ -87,7 +110,7 @@ export const routes: ApiRoute[] = [
       if (cartNum > p.stock) return fail('库存不足')
       const cartId = state.catalogue.nextCartId++
       state.catalogue.carts.push({ cartId, uid, productId: p.id, cartNum, unique: text(req.body.uniqueId) })
-      return ok({ cartId })
+      return ok<CartAddReply>({ cartId })
     },
   },
   {
@@ -95,18 +118,18 @@ export const routes: ApiRoute[] = [
     path: '/cart/count',
     handle(req, state) {
       const uid = me(req).uid
-      return ok({ count: state.catalogue.carts.filter((c) => c.uid === uid && !c.orderKey).length })
+      return ok<{ count: Num }>({ count: state.catalogue.carts.filter((c) => c.uid === uid && !c.orderKey).length })
     },
   },
   {
     method: 'GET',
     path: '/product/code/:id',
-    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok({ code: `/static/images/goods-code-${int(req.params.id)}.png` }) : fail('商品不存在')),
+    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok<{ code: string }>({ code: `/static/images/goods-code-${int(req.params.id)}.png` }) : fail('商品不存在')),
   },
   {
     method: 'GET',
     path: '/product/poster/:id',
-    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok({ image: `/static/images/goods-poster-${int(req.params.id)}.png` }) : fail('商品不存在')),
+    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok<{ image: string }>({ image: `/static/images/goods-poster-${int(req.params.id)}.png` }) : fail('商品不存在')),
   },
-  { method: 'POST', path: '/share/poster', handle: () => ok({ image: '/static/images/share-poster.png' }) },
+  { method: 'POST', path: '/share/poster', handle: () => ok<{ image: string }>({ image: '/static/images/share-poster.png' }) },
 ]

@@ -7,6 +7,8 @@ export interface SentRequest {
   method: string
   /** Below APP_API_URL, with a leading slash. */
   path: string
+  /** The path with its query text, as sent ("/version?type=1101&versionName=1.3.1"). */
+  url: string
   query: Record<string, string>
   /** The parsed JSON body; undefined when none was sent. */
   body: unknown
@@ -17,10 +19,22 @@ export interface SentRequest {
 
 export type FakeReply = (request: SentRequest) => Response | Promise<Response>
 
+/** An envelope to answer with, or the network failure to throw. */
+export type FakeAnswer = { status: number; msg?: string; data?: unknown } | Error
+
 export interface FakeHttp {
   readonly sent: SentRequest[]
   /** Answers the following requests with this reply. */
   reply(next: FakeReply): void
+  /**
+   * Answers the requests of this method whose url starts with `prefix` with the envelope (or
+   * fails them with the error); the latest matching answer wins over earlier ones and over `reply`.
+   */
+  answer(method: string, prefix: string, answer: FakeAnswer | Promise<FakeAnswer>): void
+  /** As `answer`, for the next matching request only; one-off answers come first, in the order given. */
+  answerOnce(method: string, prefix: string, answer: FakeAnswer | Promise<FakeAnswer>): void
+  /** The requests of this method sent to exactly this path, in order. */
+  sentTo(method: string, path: string): SentRequest[]
   restore(): void
 }
 
@@ -35,26 +49,45 @@ const basePath = new URL(APP_API_URL).pathname.replace(/\/$/, '')
 
 export function installFakeHttp(first: FakeReply = () => okEnvelope()): FakeHttp {
   const sent: SentRequest[] = []
+  // A promise answers when the test settles it, for replies that must arrive late.
+  const answers: { method: string; prefix: string; answer: FakeAnswer | Promise<FakeAnswer>; once: boolean }[] = []
   let current = first
   setRequestFetch(async (input, init) => {
     const request = new Request(input, init)
     const url = new URL(request.url)
     const text = await request.text()
+    const path = url.pathname.startsWith(basePath) ? url.pathname.slice(basePath.length) : url.pathname
     const record: SentRequest = {
       method: request.method,
-      path: url.pathname.startsWith(basePath) ? url.pathname.slice(basePath.length) : url.pathname,
+      path,
+      url: path + url.search,
       query: Object.fromEntries(url.searchParams),
       body: text ? JSON.parse(text) : undefined,
       authorization: request.headers.get('authorization'),
       headers: request.headers,
     }
     sent.push(record)
-    return current(record)
+    const matches = (a: (typeof answers)[number]) => a.method === record.method && record.url.startsWith(a.prefix)
+    const found = answers.find((a) => a.once && matches(a)) ?? answers.find(matches)
+    if (!found) return current(record)
+    if (found.once) answers.splice(answers.indexOf(found), 1)
+    const answer = await found.answer
+    if (answer instanceof Error) throw answer
+    return json(answer)
   })
   return {
     sent,
     reply(next) {
       current = next
+    },
+    answer(method, prefix, answer) {
+      answers.unshift({ method, prefix, answer, once: false })
+    },
+    answerOnce(method, prefix, answer) {
+      answers.push({ method, prefix, answer, once: true })
+    },
+    sentTo(method, path) {
+      return sent.filter((r) => r.method === method && r.path === path)
     },
     restore() {
       setRequestFetch(undefined)

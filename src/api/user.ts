@@ -8,12 +8,10 @@ import type {
   DeliveryAddress,
   GradeProgress,
   GroupSummary,
-  ListPage,
   LoginBody,
   LoginReply,
   MarketInfo,
   MarketListBody,
-  MarketMember,
   Num,
   PasswordBody,
   PasswordKind,
@@ -26,16 +24,21 @@ import type {
   UserRecord,
   UserSummary,
 } from '@/types'
+import * as v from 'valibot'
+import { MarketPageSchema } from '@/types/fund'
 import { get, pathArg, post, type Query } from './request'
+import { withShape, type ShapedReply } from './shape'
+import { groupSummarySchema, userRecordSchema } from '@/types/user.schema'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
-export function getUserInfo(): Reply<UserRecord> {
-  return get('/userinfo')
+export function getUserInfo(): ShapedReply<UserRecord> {
+  return get('/userinfo').then(withShape(userRecordSchema, 'getUserInfo'))
 }
 
-export function getTuanInfo(): Reply<GroupSummary> {
-  return get('/user/tuanInfo')
+/** A user without a summary gets no `data`. */
+export function getTuanInfo(): ShapedReply<GroupSummary | null | undefined> {
+  return get('/user/tuanInfo').then(withShape(groupSummarySchema, 'getTuanInfo'))
 }
 
 export function login(body: LoginBody): Reply<LoginReply> {
@@ -89,8 +92,9 @@ export function myMarketInfo(): Reply<MarketInfo> {
   return get('/user/market/info')
 }
 
-export function myMarketList(body: MarketListBody): Reply<ListPage<MarketMember> | MarketMember[]> {
-  return get('/user/market/list', body)
+/** The members of one page, whether the reply wraps them in `list` or not. */
+export function myMarketList(body: MarketListBody): Reply<v.InferOutput<typeof MarketPageSchema>> {
+  return get('/user/market/list', body).then(withShape(MarketPageSchema, 'myMarketList'))
 }
 
 /** The user's addresses; without paging keys the whole list. */
