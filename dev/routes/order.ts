@@ -5,6 +5,8 @@ import { fail, ok, type ApiRequest, type ApiRoute, type Envelope } from '../rout
 import type { DevState, DevUser } from '../state'
 import { chosenAnswer } from '../payChoice'
 import type { DevShopOrder } from '../seed/order'
+import { saleOf, skuOf } from '../seed/specs'
+import type { DevProduct } from '../seed/store'
 import { addMoney, addressRecord, cents, formatTime, int, me, pageOf, productById, productRecord, text, traceOf, yuan } from '../records'
 
 const STATE_MSG = ['等待买家付款', '等待商家发货', '商家已发货', '已收货，待评价', '交易完成']
@@ -46,7 +48,8 @@ function shopOrderRecord(state: DevState, o: DevShopOrder): Record<string, unkno
     offlinePayStatus: 0,
     cartInfo: o.lines.map((line, i) => {
       const p = productById(state, line.productId)
-      return { id: i + 1, productId: line.productId, cartNum: line.cartNum, truePrice: line.truePrice, isReply: 0, unique: `u${line.productId}`, productInfo: p ? productRecord(p) : {} }
+      const unique = line.unique ?? `u${line.productId}`
+      return { id: i + 1, productId: line.productId, cartNum: line.cartNum, truePrice: line.truePrice, isReply: 0, unique, combinationId: 0, bargainId: 0, seckillId: 0, productInfo: p ? lineProduct(p, unique) : {} }
     }),
   }
 }
@@ -60,16 +63,26 @@ function ownOrder(state: DevState, req: ApiRequest, id: unknown): DevShopOrder |
   return state.shop.orders.find((o) => o.uid === uid && !o.deleted && o.orderId === text(id))
 }
 
+/** The goods copy of an order line, with the chosen spec when the goods have specs. */
+function lineProduct(p: DevProduct, unique: string): Record<string, unknown> {
+  const sku = skuOf(p.id, unique)
+  const sale = saleOf(p, unique)
+  return { ...productRecord(p), ...(sku && sale ? { attrInfo: { sku, price: sale.price } } : {}) }
+}
+
 /** The cart entry a checkout key was handed out for. */
 function cartOfKey(state: DevState, uid: number, key: string) {
   return key ? state.catalogue.carts.find((c) => c.uid === uid && c.orderKey === key) : undefined
 }
 
-function prices(state: DevState, cart: { productId: number; cartNum: number }) {
+/** The goods total, the postage and the points of a cart entry, at its variant's price. */
+function prices(state: DevState, cart: { productId: number; cartNum: number; unique: string }) {
   const p = productById(state, cart.productId)
-  const totalCents = p ? cents(p.price) * cart.cartNum : 0
-  const payIntegral = p?.isIntegral ? p.integral * cart.cartNum : 0
-  return { totalCents, payIntegral, isIntegral: p?.isIntegral ?? false }
+  const sale = p ? saleOf(p, cart.unique) : undefined
+  const totalCents = sale ? cents(sale.price) * cart.cartNum : 0
+  const postageCents = sale ? cents(sale.postage) : 0
+  const payIntegral = p?.isIntegral && sale ? sale.integral * cart.cartNum : 0
+  return { totalCents, postageCents, payCents: totalCents + postageCents, unitPrice: sale?.price ?? '0.00', payIntegral, isIntegral: p?.isIntegral ?? false }
 }
 
 /** Takes the money or the points of an order; null when paid, else why not. */
@@ -106,22 +119,22 @@ function create(req: ApiRequest, state: DevState): Envelope {
   if (!address) return fail('请选择收货地址')
   const payKind = text(req.body.payType)
   if (!(payKind in PAY_NAMES) || payKind === 'offline') return fail('请选择支付方式')
-  const { totalCents, payIntegral, isIntegral } = prices(state, cart)
+  const { totalCents, postageCents, payCents, unitPrice, payIntegral, isIntegral } = prices(state, cart)
   if (isIntegral !== (payKind === 'integral')) return fail(isIntegral ? '积分商品只能使用积分支付' : '请选择支付方式')
-  const refusal = charge(user, payKind, totalCents, payIntegral, req.body.tradePassword)
+  const refusal = charge(user, payKind, payCents, payIntegral, req.body.tradePassword)
   if (refusal) return fail(refusal)
   const paidNow = payKind === 'yue' || payKind === 'integral'
   const order: DevShopOrder = {
     orderId: `GD${Date.now().toString().slice(-8)}${String(state.shop.nextOrderNo++).padStart(4, '0')}`,
     uid: user.uid,
-    lines: [{ productId: cart.productId, cartNum: cart.cartNum, truePrice: yuan(totalCents / cart.cartNum) }],
+    lines: [{ productId: cart.productId, cartNum: cart.cartNum, truePrice: unitPrice, unique: cart.unique }],
     createAt: state.now(),
     state: paidNow ? 1 : 0,
     paid: paidNow ? 1 : 0,
     payType: payKind,
     totalPrice: yuan(totalCents),
-    payPrice: yuan(totalCents),
-    payPostage: '0.00',
+    payPrice: yuan(payCents),
+    payPostage: yuan(postageCents),
     payIntegral,
     mark: text(req.body.mark).slice(0, 150),
     addressId: address.id,
@@ -160,11 +173,11 @@ export const routes: ApiRoute[] = [
       cart.orderKey ??= randomBytes(8).toString('hex')
       const p = productById(state, cart.productId)
       const addresses = state.accounts.addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.isDefault - a.isDefault)
-      const { payIntegral } = prices(state, cart)
+      const { payIntegral, postageCents, unitPrice } = prices(state, cart)
       return ok({
         orderKey: cart.orderKey,
-        cartInfo: [{ id: cart.cartId, productId: cart.productId, cartNum: cart.cartNum, truePrice: p?.price ?? '0.00', unique: cart.unique, productInfo: p ? productRecord(p) : {} }],
-        priceGroup: { payIntegral, storePostage: '0.00' },
+        cartInfo: [{ id: cart.cartId, productId: cart.productId, cartNum: cart.cartNum, truePrice: unitPrice, unique: cart.unique, productInfo: p ? lineProduct(p, cart.unique) : {} }],
+        priceGroup: { payIntegral, storePostage: yuan(postageCents) },
         addressInfo: addresses[0] ? addressRecord(addresses[0]) : {},
         usableCoupon: null,
         systemStore: null,
@@ -187,8 +200,8 @@ export const routes: ApiRoute[] = [
       if (existing) return ok({ status: 'EXTEND_ORDER', msg: '订单已生成', result: { orderId: existing.orderId } })
       const cart = cartOfKey(state, user.uid, key)
       if (!cart) return ok({ status: 'NONE', result: { payPrice: '0.00', totalPrice: '0.00', payIntegral: 0, payPostage: '0.00' } })
-      const { totalCents, payIntegral } = prices(state, cart)
-      return ok({ status: 'NONE', result: { payPrice: yuan(totalCents), totalPrice: yuan(totalCents), payIntegral, payPostage: '0.00' } })
+      const { totalCents, postageCents, payCents, payIntegral } = prices(state, cart)
+      return ok({ status: 'NONE', result: { payPrice: yuan(payCents), totalPrice: yuan(totalCents), payIntegral, payPostage: yuan(postageCents) } })
     },
   },
   {

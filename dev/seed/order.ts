@@ -3,6 +3,8 @@ export interface DevShopLine {
   productId: number
   cartNum: number
   truePrice: string
+  /** The variant bought; the product's own key when it has no specs. */
+  unique?: string
 }
 
 export interface DevShopOrder {

@@ -8,7 +8,7 @@ import * as fund from './fund'
 import * as order from './order'
 import * as publicApi from './public'
 import * as tuan from './tuan'
-import { installFakeHttp, type FakeHttp } from './testing'
+import { installFakeHttp, okEnvelope, type FakeHttp } from './testing'
 
 let fakes: Fakes
 let http: FakeHttp
@@ -26,6 +26,7 @@ afterEach(() => {
 
 describe('every API function', () => {
   it.each(table)('%s', async (_label, call, expected) => {
+    http.reply(() => okEnvelope(expected.answer ?? {}))
     await expect(call()).resolves.toMatchObject({ status: 200 })
     expect(http.sent).toHaveLength(1)
     const sent = http.sent[0]!
