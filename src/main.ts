@@ -13,7 +13,7 @@ async function main(): Promise<void> {
       import('./App.vue'),
       import('./appContext'),
       import('./runtime'),
-      import('./utils/loginFlow'),
+      import('./flows/loginFlow'),
     ])
   installSignInHandOver()
   const app = createApp(App)

@@ -1,5 +1,6 @@
 // The page registry: every route the runtime can open, in the order the app declares them.
 // The first entry is the entry page; the runtime opens it first.
+import { APP_NAME } from '@/config/app'
 
 export interface WindowSettings {
   navigationBarTitleText?: string
@@ -25,9 +26,8 @@ export interface RouteRecord {
   window: WindowSettings
 }
 
-export const APP_NAME = 'Velmo商城'
-export const APP_VERSION_NAME = '1.3.1'
-export const APP_VERSION_CODE = 131
+export { APP_NAME, APP_VERSION_CODE, APP_VERSION_NAME, statusBarStyle } from '@/config/app'
+export { NETWORK_TIMEOUT_MS } from '@/config/settings'
 
 export const windowDefaults: Required<
   Pick<WindowSettings, 'navigationBarTitleText' | 'navigationBarTextStyle' | 'navigationBarBackgroundColor' | 'backgroundColor' | 'navigationStyle'>
@@ -38,8 +38,6 @@ export const windowDefaults: Required<
   backgroundColor: '#F8F8F8',
   navigationStyle: 'default',
 }
-
-export const statusBarStyle = { immersive: true, textStyle: 'dark' as const, backgroundColor: '#F8F8F8' }
 
 export interface TabBarItem {
   route: string
@@ -62,9 +60,6 @@ export const tabBar = {
     { route: 'pages/user/User/index', text: '我的', icon: 'static/icon_nav_mine.png', selectedIcon: 'static/icon_nav_mine_select.png' },
   ] satisfies TabBarItem[],
 }
-
-/** Time-out of HTTP requests, socket connects, uploads and downloads. */
-export const NETWORK_TIMEOUT_MS = 60000
 
 type Flag = 'custom' | 'white' | 'no-pull' | 'no-title-view' | 'quit' | 'tab'
 type Entry = [route: string, title: string, flags?: Flag[], barColor?: string]

@@ -1,7 +1,6 @@
 // The push socket: one connection to the operator's push server that announces the user's
 // token on every opening, raises each notice and hands every message on as "webupdate".
-import { APP_WEBSOCKET_URL } from '@/config/settings'
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { APP_WEBSOCKET_URL, NETWORK_TIMEOUT_MS } from '@/config/settings'
 import { platform } from '@/platform'
 import type { SocketTask } from '@/platform/types'
 import { store } from '@/store'

@@ -1,7 +1,7 @@
 // The version check and the update dialog. The server decides whether an update exists:
 // a `downloadUrl` in its reply means one does.
 import { appVersion } from '@/api/public'
-import { APP_VERSION_NAME } from '@/pages'
+import { APP_VERSION_NAME } from '@/config/app'
 import { platform } from '@/platform'
 import type { VersionInfo } from '@/types'
 import { errorText } from '@/utils/errorText'

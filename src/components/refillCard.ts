@@ -9,7 +9,7 @@ import type { AppStore } from '@/store'
 import type { RefillCardInfo } from '@/types'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { showtoast } from '@/utils/toast'
+import { showtoast } from '@/platform/toast'
 
 export const REDEEM_FAILED = '充值失败，请稍后再试'
 

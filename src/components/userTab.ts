@@ -1,7 +1,7 @@
 // What the "我的" tab derives from the store's records: who counts as signed in, the level badge,
 // the wallet figures and where each control leads.
 import { APP_IMAGE_URL } from '@/config/settings'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import type { GroupSummary, Num, UserRecord } from '@/types'
 
 export type Level = 'user' | 'head' | 'agent'

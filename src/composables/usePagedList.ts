@@ -3,7 +3,7 @@
 // replies of the loads it replaces, so an older page never lands in a fresh list.
 import { ref, type Ref } from 'vue'
 import { failureText } from '@/utils/errorText'
-import { showtoast } from '@/utils/toast'
+import { showtoast } from '@/platform/toast'
 
 export interface PagedListOptions<T> {
   /** The rows of one page (pages count from 1); undefined for a reply that carried none, which leaves the list as it is. */

@@ -1,6 +1,6 @@
 // The parsed route of each open page, made once per page and kept for the page's whole life.
 import { usePageContext } from '@/runtime'
-import { parseRoute, type ParsedRoute } from '@/utils/route'
+import { parseRoute, type ParsedRoute } from '@/flows/route'
 
 interface PageIdentity {
   readonly id: number

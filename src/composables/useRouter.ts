@@ -1,4 +1,4 @@
-import { _router, type AppRouter } from '@/utils/router'
+import { _router, type AppRouter } from '@/flows/router'
 
 /** The one shared router (`$yrouter` for `<script setup>`). */
 export function useRouter(): AppRouter {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakes, type Fakes } from '@/platform/testing'
-import { parseUrl } from '@/runtime/url'
+import { parseUrl } from '@/utils/url'
 import cookie from '@/utils/store/cookie'
 import { goodsOrderPayload, orderHandOver, readHandOver, relayPath, relayPayBody, rushBuyOrderPayload } from './orderPayload'
 

@@ -8,7 +8,7 @@ import type { Num, ResponseEnvelope } from '@/types/envelope'
 import type { JsConfig, PayResult } from '@/types/pay'
 import { errorText, failureText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { _router } from '@/utils/router'
+import { _router } from '@/flows/router'
 import { requestProviderPayment, weappPay } from './wechat'
 
 export const PAYING_TITLE = '支付中'

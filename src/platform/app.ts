@@ -2,7 +2,7 @@
 // the link that opened the app, foreground state and Android's back button.
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
-import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/pages'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app'
 import { logger } from '@/utils/logger'
 import { platformError, UNSUPPORTED } from './errors'
 import { unsubscribeLater } from './native'

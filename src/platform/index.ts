@@ -22,7 +22,7 @@ import { browserBacking, DeviceStorage } from './storage'
 import { createSystem } from './system'
 import type { Platform } from './types'
 import { createBrowserWebView, createNativeWebView } from './webview'
-import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/pages'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app'
 
 export type * from './types'
 export { PlatformError, platformError, isCancel } from './errors'

@@ -1,6 +1,6 @@
 // fetch with the app's network time-out, for uploads and downloads. The time-out covers the
 // whole exchange, reading the body included.
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { NETWORK_TIMEOUT_MS } from '@/config/settings'
 import { platformError } from './errors'
 
 export async function fetchWithTimeout<T>(

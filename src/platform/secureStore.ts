@@ -1,33 +1,33 @@
-// Where the login keys live. On a phone: the Keychain or Keystore through a plugin named
-// "SecureStorage" that the native shell registers (there is none among Capacitor's official
-// plugins). In a browser: localStorage, which is all a browser offers.
-import { registerPlugin } from '@capacitor/core'
+// Where the login keys live. On a phone: the Keychain (iOS) or the Keystore-encrypted preferences
+// (Android) through the secure-storage plugin. In a browser: localStorage, which is all a browser
+// offers. A phone whose secure store is missing or unreadable keeps them in memory only: the user
+// signs in again at the next start, and the login never lands in clear storage.
+import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage'
+import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { hasPlugin, isNative } from './native'
 import { SECURE_KEYS, type DeviceStorage } from './storage'
 import type { SecureKeyStore } from './types'
 
-/** What the native shell's plugin answers to. */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>
-  set(options: { key: string; value: string }): Promise<void>
-  remove(options: { key: string }): Promise<void>
-}
+/** The calls of the secure-storage plugin used here, as its type definitions give them. */
+export type SecureStorageCalls = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>
 
+/** The name the plugin registers under in the native shell. */
 export const SECURE_STORAGE_PLUGIN = 'SecureStorage'
 
-export function pluginKeyStore(plugin: SecureStoragePlugin): SecureKeyStore {
+/** The storage service's texts are stored as they are: the plugin's text calls do no JSON of their own. */
+export function pluginKeyStore(plugin: SecureStorageCalls): SecureKeyStore {
   return {
     async load(keys) {
       const found: Record<string, string> = {}
       for (const key of keys) {
-        const { value } = await plugin.get({ key })
-        if (value !== null && value !== undefined) found[key] = value
+        const text = await plugin.getItem(key)
+        if (typeof text === 'string') found[key] = text
       }
       return found
     },
-    set: (key, text) => plugin.set({ key, value: text }),
-    remove: (key) => plugin.remove({ key }),
+    set: (key, text) => plugin.setItem(key, text),
+    remove: (key) => plugin.removeItem(key),
   }
 }
 
@@ -50,28 +50,31 @@ export function localKeyStore(backing: Storage): SecureKeyStore {
   }
 }
 
-/** The store for where the app runs, or null on a phone whose shell lacks the plugin. */
+/** The store for where the app runs, or null where there is none (a shell without the plugin). */
 export function chooseKeyStore(backing: Storage | null): SecureKeyStore | null {
-  if (isNative()) {
-    if (!hasPlugin(SECURE_STORAGE_PLUGIN)) return null
-    return pluginKeyStore(registerPlugin<SecureStoragePlugin>(SECURE_STORAGE_PLUGIN))
-  }
+  if (isNative()) return hasPlugin(SECURE_STORAGE_PLUGIN) ? pluginKeyStore(SecureStorage) : null
   return backing ? localKeyStore(backing) : null
 }
 
 /**
  * Loads the login keys into memory. Call once before the app mounts: the store reads the token
- * synchronously while it is created. Never rejects; without a secure store the keys stay in
- * plain storage, which is logged once.
+ * synchronously while it is created. Never rejects. On a phone without a working secure store the
+ * login keys are kept in memory only (fail closed); a browser without one keeps plain storage.
  */
-export async function initSecureStorage(storage: DeviceStorage, store: SecureKeyStore | null): Promise<void> {
-  if (!store) {
-    logger.error('storage: no secure store here, login keys stay in plain storage')
-    return
+export async function initSecureStorage(storage: DeviceStorage, store: SecureKeyStore | null, native = isNative()): Promise<void> {
+  let why = 'no secure store here'
+  if (store) {
+    try {
+      storage.attachSecureStore(store, await store.load(SECURE_KEYS), native)
+      return
+    } catch (error) {
+      why = `loading the secure store failed (${errorText(error)})`
+    }
   }
-  try {
-    storage.attachSecureStore(store, await store.load(SECURE_KEYS), isNative())
-  } catch (error) {
-    logger.error('storage: loading the secure store failed, login keys stay in plain storage', error)
+  if (native) {
+    logger.error(`storage: ${why}, the login is kept in memory for this run only`)
+    storage.keepSecureKeysInMemory()
+  } else {
+    logger.error(`storage: ${why}, login keys stay in plain storage`)
   }
 }

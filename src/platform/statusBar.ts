@@ -1,7 +1,7 @@
 // The phone's status bar, styled once at start as the registry asks: the page runs under it
 // (immersive; the top bars keep its height free), with dark text on the window's background.
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { statusBarStyle } from '@/pages'
+import { statusBarStyle } from '@/config/app'
 import { logger } from '@/utils/logger'
 import { errorText } from '@/utils/errorText'
 

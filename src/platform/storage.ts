@@ -6,6 +6,7 @@
 //
 // On a phone the keys that carry the login live in the Keychain or Keystore instead
 // (`attachSecureStore`, see secureStore.ts), mirrored in memory so reads stay synchronous.
+import { errorText } from '@/utils/errorText'
 import { logger, registerSecret } from '@/utils/logger'
 import type { SecureKeyStore, StorageInfo, StorageService } from './types'
 
@@ -105,7 +106,12 @@ export function browserBacking(): Storage | null {
 export class DeviceStorage implements StorageService {
   /** Texts localStorage refused, by key; they win over what localStorage holds. */
   private readonly memory = new Map<string, string>()
-  private secure: { store: SecureKeyStore; mirror: Map<string, string> } | null = null
+  /**
+   * The login keys once a secure store is attached (or refused): their texts by key, and the store
+   * they are written through, null when they live in memory only. `unsaved` holds the keys whose
+   * last secure write or removal failed; they are written again at the next change.
+   */
+  private secure: { store: SecureKeyStore | null; mirror: Map<string, string>; unsaved: Set<string> } | null = null
   private readonly reported = new Set<string>()
 
   constructor(private readonly backing: Storage | null) {}
@@ -122,18 +128,20 @@ export class DeviceStorage implements StorageService {
       return
     }
     if (SECRET_VALUE_KEYS.has(key)) registerSecret(value)
+    this.retryUnsaved(key)
     if (this.secure && SECURE_KEYS.includes(key)) {
       this.secure.mirror.set(key, text)
-      this.writeSecure(key, text)
+      this.syncSecure(key)
       return
     }
     this.writeText(key, text)
   }
 
   removeItem(key: string): void {
+    this.retryUnsaved(key)
     if (this.secure && SECURE_KEYS.includes(key)) {
       this.secure.mirror.delete(key)
-      this.secure.store.remove(key).catch((error: unknown) => this.report(`secure:${key}`, `storage: secure removal of "${key}" failed`, error))
+      this.syncSecure(key)
     }
     this.memory.delete(key)
     this.attempt(() => this.backing?.removeItem(key))
@@ -141,7 +149,7 @@ export class DeviceStorage implements StorageService {
 
   clear(): void {
     if (this.secure) {
-      for (const key of [...this.secure.mirror.keys()]) this.removeItem(key)
+      for (const key of new Set([...this.secure.mirror.keys(), ...this.secure.unsaved])) this.removeItem(key)
     }
     this.memory.clear()
     this.attempt(() => this.backing?.clear())
@@ -169,6 +177,19 @@ export class DeviceStorage implements StorageService {
    * and its plain copy is deleted.
    */
   attachSecureStore(store: SecureKeyStore, loaded: Record<string, string>, migrate: boolean): void {
+    const moved = this.takeOver(store, loaded, migrate)
+    for (const key of moved) this.syncSecure(key)
+  }
+
+  /**
+   * A phone without a working secure store: the secure keys live in memory for this run only.
+   * A plain copy left by an earlier build is read once and deleted, never written again.
+   */
+  keepSecureKeysInMemory(): void {
+    this.takeOver(null, {}, true)
+  }
+
+  private takeOver(store: SecureKeyStore | null, loaded: Record<string, string>, migrate: boolean): string[] {
     const mirror = new Map(Object.entries(loaded))
     const moved: string[] = []
     if (migrate) {
@@ -183,16 +204,31 @@ export class DeviceStorage implements StorageService {
         this.attempt(() => this.backing?.removeItem(key))
       }
     }
-    this.secure = { store, mirror }
-    for (const key of moved) this.writeSecure(key, mirror.get(key) as string)
+    this.secure = { store, mirror, unsaved: new Set() }
     for (const key of SECRET_VALUE_KEYS) {
       const text = mirror.get(key)
       if (text !== undefined) registerSecret(deserialise(text))
     }
+    return moved
   }
 
-  private writeSecure(key: string, text: string): void {
-    this.secure?.store.set(key, text).catch((error: unknown) => this.report(`secure:${key}`, `storage: secure write of "${key}" failed`, error))
+  /** Writes the key's current text (or its absence) through to the secure store. */
+  private syncSecure(key: string): void {
+    const secure = this.secure
+    if (!secure?.store) return
+    secure.unsaved.delete(key)
+    const text = secure.mirror.get(key)
+    const action = text === undefined ? 'removal' : 'write'
+    const done = text === undefined ? secure.store.remove(key) : secure.store.set(key, text)
+    done.catch((error: unknown) => {
+      // Never the value: only which key and why. The mirror keeps the newest text for the retry.
+      secure.unsaved.add(key)
+      logger.error(`storage: secure ${action} of "${key}" failed, retried at the next change:`, errorText(error))
+    })
+  }
+
+  private retryUnsaved(changing: string): void {
+    for (const key of [...(this.secure?.unsaved ?? [])]) if (key !== changing) this.syncSecure(key)
   }
 
   private readText(key: string): string | null {

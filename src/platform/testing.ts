@@ -12,7 +12,7 @@
 //
 // Every call is recorded with its arguments, in order. Nothing here waits on real time except
 // a toast's own duration (a plain setTimeout), so Vitest's fake timers drive it.
-import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/pages'
+import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app'
 import { platformError } from './errors'
 import { createEventBus } from './events'
 import { platform, setPlatformServices } from './index'

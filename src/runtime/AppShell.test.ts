@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { onAppHide, onAppShow, onLaunch } from './appHooks'
-import { getCurrentPages, hideTabBar, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, setNavigationBarTitle, showTabBar, stopPullDownRefresh, switchTab } from './navigation'
+import { getCurrentPages, hideTabBar, navigateBack, navigateTo, pageBeneath, pageScrollTo, reLaunch, redirectTo, setNavigationBarTitle, showTabBar, stopPullDownRefresh, switchTab } from './navigation'
 import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePageContext } from './pageHooks'
 import { SLIDE_MS } from './slide'
 import { SPLASH_ID } from './splash'
 import { startRuntime } from './start'
 import { mountShell, type MountedShell } from './testing'
-import { buildUrl } from './url'
+import { buildUrl } from '@/utils/url'
 
 const HOME = 'pages/home/index'
 const HALL = 'pages/qiang/index'
@@ -128,10 +128,13 @@ describe('the shell renders the stack', () => {
 
     // a picker sets the chosen item on the page beneath and goes back
     const beneath = list[list.length - 2]
+    expect(pageBeneath()?.id).toBe(beneath?.id)
     if (!beneath?.$vm) throw new Error('the page beneath exposes nothing')
     beneath.$vm.itemjson = { id: 5 }
     await go(navigateBack())
     expect(frame(SUBMIT).find('.item').text()).toBe('{"id":5}')
+    await go(navigateBack())
+    expect(pageBeneath()).toBeUndefined()
   })
 
   it('shows the registered title of a route whose page is not built yet', async () => {

@@ -10,6 +10,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  pageBeneath,
   setNavigationBarTitle,
   stopPullDownRefresh,
   pageScrollTo,
@@ -18,5 +19,5 @@ export {
   type CurrentPage,
 } from './navigation'
 export { startRuntime } from './start'
-export { buildUrl, parseUrl } from './url'
+export { buildUrl, parseUrl } from '@/utils/url'
 export { default as AppShell } from './AppShell.vue'

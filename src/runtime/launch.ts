@@ -2,7 +2,7 @@
 // on a phone the query of the link that launched the app.
 import { platform } from '@/platform'
 import { ENTRY_ROUTE } from '@/pages'
-import { parseUrl } from './url'
+import { parseUrl } from '@/utils/url'
 
 export interface LaunchOptions {
   /** The route the app opens first, without the slash. */

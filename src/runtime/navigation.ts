@@ -9,7 +9,7 @@ import { logger } from '@/utils/logger'
 import { runPageHooks } from './hooks'
 import type { HistorySync } from './history'
 import { PageStack, type PageEntry, type Transition } from './stack'
-import { parseUrl } from './url'
+import { parseUrl } from '@/utils/url'
 import { hideSplash } from './splash'
 
 export interface CurrentPage {
@@ -103,6 +103,16 @@ export function isPhone(): boolean {
 
 export function getCurrentPages(): CurrentPage[] {
   return stack.pages.map((entry) => ({ id: entry.id, route: entry.route, options: { ...entry.options }, $vm: entry.$vm }))
+}
+
+/**
+ * The page directly beneath the top of the stack, for a picker that hands its choice back
+ * (`itemjson`, `bankjson`): set a member the page exposes, and it shows the value when it is on
+ * top again. Undefined when the top page is alone.
+ */
+export function pageBeneath(): CurrentPage | undefined {
+  const pages = getCurrentPages()
+  return pages.length < 2 ? undefined : pages[pages.length - 2]
 }
 
 function top(call: string): PageEntry {

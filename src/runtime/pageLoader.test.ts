@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import PagePlaceholder from '@/components/PagePlaceholder.vue'
+import PagePlaceholder from '@/runtime/PagePlaceholder.vue'
 import { pageFile, resolvePage } from './pageLoader'
 
 it('maps every route to its file under src/pages; a route without a file gets the placeholder', async () => {

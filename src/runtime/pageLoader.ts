@@ -2,7 +2,7 @@
 // routes outside "pages/" ("components/desk_kefu/chat-kf") live under src/pages too. A route
 // whose page file does not exist yet shows the placeholder with its registered title.
 import type { Component } from 'vue'
-import PagePlaceholder from '@/components/PagePlaceholder.vue'
+import PagePlaceholder from '@/runtime/PagePlaceholder.vue'
 
 export type PageResolver = (route: string) => Promise<Component>
 

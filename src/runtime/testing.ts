@@ -7,7 +7,7 @@
 //   await navigateTo('/pages/qiang/orderSubmit'); await app.settle()
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import PagePlaceholder from '@/components/PagePlaceholder.vue'
+import PagePlaceholder from '@/runtime/PagePlaceholder.vue'
 import AppShell from './AppShell.vue'
 import { currentStack, reLaunch, resetNavigation } from './navigation'
 import type { PageEntry } from './stack'

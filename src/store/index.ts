@@ -5,7 +5,7 @@ import { createStore, type ActionContext, type Store } from 'vuex'
 import { getTuanInfo, getUserInfo } from '@/api/user'
 import type { GroupSummary, ResponseEnvelope, UserRecord } from '@/types'
 import cookie from '@/utils/store/cookie'
-import { showtoast } from '@/utils/toast'
+import { showtoast } from '@/platform/toast'
 import { logger } from '@/utils/logger'
 
 /** The expiry text written at every sign-in; the server decides expiry, nothing here reads it as a date. */

@@ -1,7 +1,12 @@
 // Rule makers of the account forms. A rule is made from its message text; each maker's `message`
 // builds the usual text from a field label, so a rule set reads `required(required.message('密码'))`.
 // Messages name the field only, never the typed value: a value may be a password.
-import type { FormRule } from './validator'
+
+export interface FormRule {
+  /** Whether the typed text passes. */
+  test(value: string): boolean
+  message: string
+}
 
 export interface RuleMaker {
   (message: string): FormRule

@@ -1,22 +1,6 @@
-// The shared utilities pages call for routes, launch parameters, text, pictures and the clipboard.
-export {
-  LOGIN_PATH,
-  getCurrentPageUrl,
-  getCurrentPageUrlWithArgs,
-  handleQrCode,
-  handleUrlParam,
-  parseRoute,
-  routerPermissions,
-  setQrCodeParams,
-  type LoginNavigation,
-  type PageRef,
-  type ParsedRoute,
-} from './route'
-export { _router, type AppRouter, type RouteTarget } from './router'
-export { copyClipboard } from './clipboard'
-export { chooseImage } from './chooseImage'
-export { showtoast } from './toast'
-export { handleGetUserInfo, handleLoginFailure, login } from './loginFlow'
+// The shared text helpers pages call. The route, launch-parameter, clipboard, picture and sign-in
+// helpers that used to be re-exported here drive the runtime, the API or the store: they sit a layer
+// higher and keep their names in `@/flows`.
 
 /** The app never runs inside the WeChat browser. */
 export function isWeixin(): boolean {

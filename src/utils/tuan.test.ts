@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { APP_HOME_URL } from '@/config/settings'
-import { parseUrl } from '@/runtime/url'
+import { parseUrl } from '@/utils/url'
 import type { GroupSummary, RushBuyGroup } from '@/types'
 import {
   chancesLeft,

@@ -2,7 +2,7 @@
 // share links, the share-poster payload, the figures of the rules block and its countdown.
 // Link values go through buildUrl, so a pass key holding "&", "=" or "#" stays one value.
 import { APP_HOME_URL } from '@/config/settings'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import type {
   GroupSummary,
   Num,

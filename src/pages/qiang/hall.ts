@@ -13,7 +13,7 @@ import { navigateTo, onLoad, onPageScroll, onReachBottom, onShow, onUnload, page
 import type { PasskeyVerifyBody, RushBuyGroup, SubsidyNotice } from '@/types'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { showtoast } from '@/utils/toast'
+import { showtoast } from '@/platform/toast'
 import { chancesLeft, detailLink, groupLinkId } from '@/utils/tuan'
 import { createOpenGroups } from './openGroups'
 

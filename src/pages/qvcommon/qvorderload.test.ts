@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tuanOrderConfirm } from '@/api/tuan'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { mountShell, type MountedShell } from '@/runtime/testing'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import { logger } from '@/utils/logger'
 import QvOrderLoad from './qvorderload.vue'
 

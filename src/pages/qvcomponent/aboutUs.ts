@@ -7,8 +7,8 @@ import { HOME_PATH } from '@/config/qvroute'
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 import type { VersionInfo } from '@/types'
-import { _router } from '@/utils/router'
-import { showtoast } from '@/utils/toast'
+import { _router } from '@/flows/router'
+import { showtoast } from '@/platform/toast'
 
 /** The operator's particulars, fixed for a build. */
 export const OPERATOR = {

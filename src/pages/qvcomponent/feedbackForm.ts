@@ -4,8 +4,8 @@ import { feedback } from '@/api/fund'
 import { failureText } from '@/api/request'
 import { platform } from '@/platform'
 import type { FeedbackBody } from '@/types'
-import { chooseImage } from '@/utils/chooseImage'
-import { showtoast } from '@/utils/toast'
+import { chooseImage } from '@/flows/chooseImage'
+import { showtoast } from '@/platform/toast'
 
 export const SEND_FAILED = '提交失败，请稍后再试'
 

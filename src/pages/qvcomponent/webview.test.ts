@@ -3,7 +3,7 @@ import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { currentStack } from '@/runtime/navigation'
 import { mountShell, type MountedShell } from '@/runtime/testing'
-import { buildUrl } from '@/runtime/url'
+import { buildUrl } from '@/utils/url'
 import { logger } from '@/utils/logger'
 import WebviewPage from './webview.vue'
 

@@ -1,10 +1,10 @@
 // The small binding form: a phone and its code. The account keeps its passwords; the server
 // binds the proven phone and answers with a new login token, as the full binding form does.
 import { getValid } from '@/api/user'
-import { codeRequestRules, PHONE_FORM_RULES, requestCode, storedSpread, type CodeRequest } from '@/utils/accountForms'
-import type { Later } from '@/utils/pageTimers'
-import { bindPhone } from '@/utils/phoneBinding'
-import { passes } from '@/utils/validator'
+import { codeRequestRules, PHONE_FORM_RULES, requestCode, storedSpread, type CodeRequest } from '@/flows/accountForms'
+import type { Later } from '@/flows/pageTimers'
+import { bindPhone } from '@/flows/phoneBinding'
+import { passes } from '@/flows/validator'
 
 export interface BindingPhoneForm {
   phone: string

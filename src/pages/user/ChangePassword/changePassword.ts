@@ -3,12 +3,12 @@
 import { getUserInfo, getValid, pwdSet } from '@/api/user'
 import { store } from '@/store'
 import type { CodePurpose, PasswordKind } from '@/types'
-import { PASSWORD_PAGE_RULES, replyMessage, replyOrFailure, requestCode, samePasswords, type CodeRequest } from '@/utils/accountForms'
+import { PASSWORD_PAGE_RULES, replyMessage, replyOrFailure, requestCode, samePasswords, type CodeRequest } from '@/flows/accountForms'
 import { logger } from '@/utils/logger'
-import type { Later } from '@/utils/pageTimers'
-import { _router } from '@/utils/router'
-import { showtoast } from '@/utils/toast'
-import { passes } from '@/utils/validator'
+import type { Later } from '@/flows/pageTimers'
+import { _router } from '@/flows/router'
+import { showtoast } from '@/platform/toast'
+import { passes } from '@/flows/validator'
 
 export interface PasswordKindRow {
   /** The page title. */

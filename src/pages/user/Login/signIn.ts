@@ -1,10 +1,10 @@
 // The sign-in page's action: consent first, then the field rules, then the server.
 import { login } from '@/api/user'
 import { store } from '@/store'
-import { SIGN_IN_RULES, replyMessage, replyOrFailure, storedSpread, tokenOf } from '@/utils/accountForms'
-import { handleGetUserInfo } from '@/utils/loginFlow'
-import { showtoast } from '@/utils/toast'
-import { passes } from '@/utils/validator'
+import { SIGN_IN_RULES, replyMessage, replyOrFailure, storedSpread, tokenOf } from '@/flows/accountForms'
+import { handleGetUserInfo } from '@/flows/loginFlow'
+import { showtoast } from '@/platform/toast'
+import { passes } from '@/flows/validator'
 
 export interface SignInForm {
   account: string

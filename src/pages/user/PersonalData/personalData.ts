@@ -7,12 +7,12 @@ import { HOME_PATH } from '@/config/qvroute'
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import type { AppStore } from '@/store'
-import { chooseImage } from '@/utils/chooseImage'
+import { chooseImage } from '@/flows/chooseImage'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { LOGIN_PATH } from '@/utils/route'
-import { _router } from '@/utils/router'
-import { showtoast } from '@/utils/toast'
+import { LOGIN_PATH } from '@/flows/route'
+import { _router } from '@/flows/router'
+import { showtoast } from '@/platform/toast'
 
 export const SIGN_OUT_DELAY_MS = 1000
 const KB_PER_MB = 1024

@@ -4,7 +4,7 @@ import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
 import { store } from '@/store'
-import { createCodeCountdown } from '@/utils/codeCountdown'
+import { createCodeCountdown } from '@/flows/codeCountdown'
 import cookie from '@/utils/store/cookie'
 import { bangDing, code, newBindingForm, type BindingForm } from './binding'
 

@@ -1,9 +1,9 @@
 // The phone-binding page's actions.
 import { getValid } from '@/api/user'
-import { PHONE_FORM_RULES, requestCode, storedSpread, type CodeRequest } from '@/utils/accountForms'
-import type { Later } from '@/utils/pageTimers'
-import { bindPhone } from '@/utils/phoneBinding'
-import { passes } from '@/utils/validator'
+import { PHONE_FORM_RULES, requestCode, storedSpread, type CodeRequest } from '@/flows/accountForms'
+import type { Later } from '@/flows/pageTimers'
+import { bindPhone } from '@/flows/phoneBinding'
+import { passes } from '@/flows/validator'
 
 export interface BindingForm {
   account: string

@@ -3,7 +3,7 @@ import { installFakeHttp, json, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
-import { createCodeCountdown } from '@/utils/codeCountdown'
+import { createCodeCountdown } from '@/flows/codeCountdown'
 import cookie from '@/utils/store/cookie'
 import { code, newRegisterForm, register, type RegisterForm } from './register'
 

@@ -1,12 +1,12 @@
 // The registration page's actions: the code request and the registration itself.
 import { register as sendRegistration, registerVerify } from '@/api/user'
 import { platform } from '@/platform'
-import { PHONE_FORM_RULES, replyMessage, replyOrFailure, requestCode, storedSpread, type CodeRequest } from '@/utils/accountForms'
-import { LOGIN_PATH } from '@/utils/route'
-import { _router } from '@/utils/router'
+import { PHONE_FORM_RULES, replyMessage, replyOrFailure, requestCode, storedSpread, type CodeRequest } from '@/flows/accountForms'
+import { LOGIN_PATH } from '@/flows/route'
+import { _router } from '@/flows/router'
 import cookie from '@/utils/store/cookie'
-import { TOAST_MS, showtoast } from '@/utils/toast'
-import { passes } from '@/utils/validator'
+import { TOAST_MS, showtoast } from '@/platform/toast'
+import { passes } from '@/flows/validator'
 
 export interface RegisterForm {
   account: string

@@ -1,10 +1,10 @@
 // The password reset page's actions. The reset signs nobody in: the user goes back to sign in.
 import { getValid, pwdSet } from '@/api/user'
 import { platform } from '@/platform'
-import { PHONE_FORM_RULES, replyMessage, replyOrFailure, requestCode, samePasswords, storedSpread, type CodeRequest } from '@/utils/accountForms'
-import { _router } from '@/utils/router'
-import { TOAST_MS } from '@/utils/toast'
-import { passes } from '@/utils/validator'
+import { PHONE_FORM_RULES, replyMessage, replyOrFailure, requestCode, samePasswords, storedSpread, type CodeRequest } from '@/flows/accountForms'
+import { _router } from '@/flows/router'
+import { TOAST_MS } from '@/platform/toast'
+import { passes } from '@/flows/validator'
 
 export interface ResetForm {
   account: string

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { navigateBack } from '@/runtime'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { logRefusal } from '@/utils/router'
+import { logRefusal } from '@/utils/logRefusal'
 
 /**
  * The app-wide events that carry a scan result. Only these are emitted: an event name taken

@@ -4,7 +4,7 @@ import { applayTeam } from '@/api/user'
 import { failureText } from '@/api/request'
 import { platform } from '@/platform'
 import type { GradeProgress, UpgradeKind, UserRecord } from '@/types'
-import { showtoast } from '@/utils/toast'
+import { showtoast } from '@/platform/toast'
 
 /** 0 ordinary user, 1 team head, 2 agent; a record without a level counts as 0; anything else is NaN. */
 export function levelNumber(level: unknown): number {

@@ -6,8 +6,8 @@ import { getAddress, getCity, postAddress } from '@/api/user'
 import type { AddressEditBody, Num, RegionNode } from '@/types'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { _router } from '@/utils/router'
-import { showtoast } from '@/utils/toast'
+import { _router } from '@/flows/router'
+import { showtoast } from '@/platform/toast'
 
 export const SAVE_FAILED = '保存失败，请稍后再试'
 

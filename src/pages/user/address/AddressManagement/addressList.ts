@@ -6,9 +6,9 @@ import { getAddressList, removeAddress, setAddressDefault } from '@/api/user'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import type { DeliveryAddress, Num } from '@/types'
-import { _router } from '@/utils/router'
-import { buildUrl } from '@/runtime/url'
-import { showtoast } from '@/utils/toast'
+import { _router } from '@/flows/router'
+import { buildUrl } from '@/utils/url'
+import { showtoast } from '@/platform/toast'
 
 export const PAGE_SIZE = 20
 export const FORM_PATH = '/pages/user/address/AddAddress/index'
