@@ -21,8 +21,8 @@ import type { CheckedOrderComputed, CheckedShopCheckout } from '@/types/shopSche
 import { areaCheckAddress } from '@/utils/address'
 import { errorText, failureText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { logRefusal } from '@/utils/router'
-import { showtoast } from '@/utils/toast'
+import { logRefusal } from '@/utils/logRefusal'
+import { showtoast } from '@/platform/toast'
 
 export const BAD_QUERY = '参数有误'
 export const AREA_REFUSED = '该地区暂不能下单，为此带来的不便敬请谅解'

@@ -3,7 +3,6 @@
 import { computed, reactive } from 'vue'
 import { getProductCode, getProductDetail, postCartAdd } from '@/api/store'
 import { oneAtATime } from '@/composables/oneAtATime'
-import { useRoute } from '@/composables'
 import { getCurrentPages, navigateBack, navigateTo, onLoad, switchTab } from '@/runtime'
 import type { PosterData } from '@/components/widgetTypes'
 import type { Coupon } from '@/types'
@@ -11,8 +10,8 @@ import type { Num } from '@/types/envelope'
 import type { Product, ProductVariant } from '@/types/product'
 import { errorText, failureText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { logRefusal } from '@/utils/router'
-import { showtoast } from '@/utils/toast'
+import { logRefusal } from '@/utils/logRefusal'
+import { showtoast } from '@/platform/toast'
 import {
   buyNow,
   changeAttr,
@@ -44,7 +43,6 @@ function isChoice(value: unknown): value is AttrChoice {
 }
 
 export function useGoodsDetail() {
-  const route = useRoute()
   const state = reactive({
     id: '' as string,
     storeInfo: {} as Partial<Product>,
