@@ -5,6 +5,7 @@ import { ok, fail, type Envelope } from './router'
 import { createState, issueToken, type DevState, type DevUser } from './state'
 import { PushHub } from './socket'
 import { choosePay } from './payChoice'
+import { shipOrder } from './ship'
 
 export const WORLD_COOKIE = 'velmo-world'
 export const WORLD_HEADER = 'x-velmo-world'
@@ -119,6 +120,10 @@ export function handleTestControl(worlds: Worlds, worldId: string, method: strin
       if (typeof downloadUrl === 'string' && downloadUrl !== '') state.version.downloadUrl = downloadUrl
       else delete state.version.downloadUrl
       return done({ ...state.version })
+    }
+    case '/ship': {
+      const problem = shipOrder(state, body)
+      return problem ? bad(problem) : done()
     }
     case '/pay': {
       const problem = choosePay(state.pay, body)

@@ -103,6 +103,11 @@ export async function choosePayAnswer(choice: { status: string | null; msg?: str
   await control('/pay', choice)
 }
 
+/** Ships an order: a shop order by its `orderId` text, a rush-buy order by its numeric `id`. */
+export async function shipOrder(order: { orderId: string } | { id: number }): Promise<void> {
+  await control('/ship', order)
+}
+
 /** The page on top of the stack (during a slide the page beneath is painted too, but is not current). */
 export const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
 

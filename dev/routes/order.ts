@@ -13,6 +13,12 @@ const STATE_MSG = ['等待买家付款', '等待商家发货', '商家已发货'
 const PAY_NAMES: Record<string, string> = { yue: '余额支付', weixin: '微信支付', alipay: '支付宝支付', integral: '积分支付', offline: '线下支付' }
 /** The order list's `status`: 0 to ship, 1 to receive, 2 received, 3 completed. */
 const LIST_STATUS = [0, 0, 1, 2, 3]
+const REFUND_MSG: Record<number, string> = { 1: '退款申请中', 2: '已退款' }
+
+/** A refund overrides the state the buyer sees: -1 refunding, -2 refunded. */
+function refundState(o: DevShopOrder): number | undefined {
+  return o.refundStatus === 1 ? -1 : o.refundStatus === 2 ? -2 : undefined
+}
 
 function shopOrderRecord(state: DevState, o: DevShopOrder): Record<string, unknown> {
   const address = state.accounts.addresses.find((a) => a.id === o.addressId)
@@ -22,7 +28,7 @@ function shopOrderRecord(state: DevState, o: DevShopOrder): Record<string, unkno
     createTime: formatTime(o.createAt),
     status: LIST_STATUS[o.state] ?? 0,
     paid: o.paid,
-    _status: { _type: o.state, _msg: STATE_MSG[o.state] ?? '', _payType: PAY_NAMES[o.payType] ?? '' },
+    _status: { _type: refundState(o) ?? o.state, _msg: refundState(o) === undefined ? (STATE_MSG[o.state] ?? '') : REFUND_MSG[o.refundStatus], _payType: PAY_NAMES[o.payType] ?? '' },
     refundStatus: o.refundStatus,
     refund_status: o.refundStatus,
     payType: o.payType,
@@ -151,15 +157,20 @@ function create(req: ApiRequest, state: DevState): Envelope {
 
 function counts(state: DevState, uid: number): Record<string, number> {
   const orders = ownOrders(state, uid)
-  return { deliveryCont: orders.filter((o) => o.state === 1).length, receivedCount: orders.filter((o) => o.state === 2).length, unpaidCount: orders.filter((o) => o.state === 0).length }
+  const live = orders.filter((o) => o.refundStatus === 0)
+  return { deliveryCont: live.filter((o) => o.state === 1 && o.paid === 1).length, receivedCount: live.filter((o) => o.state === 2).length, unpaidCount: live.filter((o) => o.state === 0).length }
 }
 
+/** The orders of a status tab: 1 to ship, 2 to receive, 3 done (received or completed), 4 deleted; -3 refunds. */
 function listOf(state: DevState, req: ApiRequest): DevShopOrder[] {
   const type = int(req.query.get('type'), -1)
-  const orders = ownOrders(state, me(req).uid)
+  const uid = me(req).uid
+  if (type === 4) return state.shop.orders.filter((o) => o.uid === uid && o.deleted).sort((a, b) => b.createAt - a.createAt)
+  const orders = ownOrders(state, uid)
   if (type === -3) return orders.filter((o) => o.refundStatus > 0)
-  if (type < 0) return orders
-  return orders.filter((o) => (LIST_STATUS[o.state] ?? -1) === type && o.paid === 1)
+  if (type === 1 || type === 2) return orders.filter((o) => o.paid === 1 && o.state === type && o.refundStatus === 0)
+  if (type === 3) return orders.filter((o) => o.state >= 3 && o.refundStatus === 0)
+  return orders
 }
 
 export const routes: ApiRoute[] = [
@@ -282,7 +293,7 @@ export const routes: ApiRoute[] = [
       const order = ownOrder(state, req, req.body.id)
       if (!order) return fail('订单不存在')
       if (order.state !== 0) return fail('只能取消未支付的订单')
-      order.deleted = true
+      state.shop.orders = state.shop.orders.filter((o) => o !== order)
       return ok(null, '已取消订单')
     },
   },

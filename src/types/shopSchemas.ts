@@ -152,6 +152,26 @@ export const shopOrderListSchema = listOf(shopOrderSchema)
 
 export const shopOrderPageSchema = v.looseObject({ list: listOf(shopOrderSchema) })
 
+/** A rush-buy order as the order list shows it. */
+export const rushBuyOrderSchema = v.looseObject({
+  id,
+  orderId: opt(text),
+  orderNo: opt(str),
+  productId: opt(text),
+  productName: opt(str),
+  productImage: opt(str),
+  payAmount: opt(text),
+  status: opt(text),
+  refundStatus: opt(text),
+})
+
+/** The rush-buy page of the order list; a reply without its rows is kept apart from an empty page. */
+export const rushBuyPageSchema = v.looseObject({
+  orders: opt(v.looseObject({ records: opt(v.array(rushBuyOrderSchema)) })),
+})
+
+export type CheckedRushBuyOrder = v.InferOutput<typeof rushBuyOrderSchema>
+
 export const recordCountsSchema = v.looseObject({
   underwayCont: opt(text),
   deliveryCont: opt(text),
