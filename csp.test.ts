@@ -9,6 +9,8 @@ const production = {
   APP_IMAGE_URL: 'https://img.velmo.example',
   APP_HOME_URL: 'https://h5.velmo.example',
   APP_SITE_URL: 'https://www.velmo.example',
+  APP_KEFU_API_URL: 'https://kefu.velmo.example/kefu',
+  APP_KEFU_SOCKET_URL: 'wss://kefu.velmo.example/kefu/stomp',
 }
 const standIn = { APP_API_URL: '/api', APP_WEBSOCKET_URL: '/webSocket', APP_RESOURCES_URL: '/static', APP_IMAGE_URL: '', APP_HOME_URL: '', APP_SITE_URL: '' }
 
@@ -20,9 +22,10 @@ describe('contentSecurityPolicy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'data:', 'blob:', 'https://img.velmo.example', 'https://api.velmo.example'],
+      'img-src': ["'self'", 'data:', 'blob:', 'https://img.velmo.example', 'https://api.velmo.example', 'https://kefu.velmo.example'],
       'font-src': ["'self'", 'data:'],
-      'connect-src': ["'self'", 'https://api.velmo.example', 'wss://push.velmo.example', 'https://img.velmo.example'],
+      'connect-src': ["'self'", 'https://api.velmo.example', 'wss://push.velmo.example', 'https://img.velmo.example', 'https://kefu.velmo.example', 'wss://kefu.velmo.example'],
+      'media-src': ["'self'", 'blob:', 'https://kefu.velmo.example'],
       'frame-src': ["'self'", 'https://h5.velmo.example', 'https://www.velmo.example'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

@@ -24,6 +24,10 @@ export function contentSecurityPolicy(env: Env, options: { dev: boolean }): stri
   const image = originOf(env.APP_IMAGE_URL)
   const home = originOf(env.APP_HOME_URL)
   const site = originOf(env.APP_SITE_URL)
+  // The customer-service vendor: its REST host (pictures and recordings are stored there too)
+  // and its chat channel.
+  const kefu = originOf(env.APP_KEFU_API_URL)
+  const kefuSocket = originOf(env.APP_KEFU_SOCKET_URL)
   // Vite's dev server pushes module updates over a socket of its own.
   const hmr = options.dev ? ['ws://127.0.0.1:*', 'ws://localhost:*'] : []
   return [
@@ -31,11 +35,13 @@ export function contentSecurityPolicy(env: Env, options: { dev: boolean }): stri
     directive('script-src', ["'self'"]),
     // Vant positions popups, swipes and toasts with inline styles.
     directive('style-src', ["'self'", "'unsafe-inline'"]),
-    directive('img-src', ["'self'", 'data:', 'blob:', image, api, resources]),
+    directive('img-src', ["'self'", 'data:', 'blob:', image, api, resources, kefu]),
     // Vant's icon font is inlined as a data: URL.
     directive('font-src', ["'self'", 'data:']),
     // The poster pages read pictures of the image host to draw them.
-    directive('connect-src', ["'self'", api, socket, image, resources, ...hmr]),
+    directive('connect-src', ["'self'", api, socket, image, resources, kefu, kefuSocket, ...hmr]),
+    // Voice messages of the chat.
+    directive('media-src', ["'self'", 'blob:', kefu]),
     directive('frame-src', ["'self'", home, site]),
     directive('object-src', ["'none'"]),
     directive('base-uri', ["'self'"]),

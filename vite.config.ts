@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/api': devTarget,
         '/webSocket': { target: devTarget, ws: true },
+        // the customer-service vendor's stand-in, with its chat channel
+        '/kefu': { target: devTarget, ws: true },
         '/923': devTarget,
         // the app's own files under public/static (tab icons) are served by Vite itself
         '/static/images': devTarget,

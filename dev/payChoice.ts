@@ -2,6 +2,7 @@
 // decide; when a test has chosen a status (the "/__test/pay" control), they answer a PayResult
 // with that status instead, keeping the order's identity, so each road of the app's payment
 // dispatch can be driven through a real server.
+import type { PayResult } from '../src/types'
 
 export interface DevPayChoice {
   /** The status to answer; null: the endpoints answer as they would. */
@@ -52,7 +53,7 @@ interface Answer {
 }
 
 /** The endpoint's own answer, or the chosen one for the same order. */
-export function chosenAnswer(choice: DevPayChoice, answer: Answer): Answer {
+export function chosenAnswer(choice: DevPayChoice, answer: PayResult | Answer): PayResult | Answer {
   if (choice.status === null) return answer
   const orderKey = String(answer.orderNo ?? answer.result?.orderId ?? '')
   const { result, ...rest } = answer

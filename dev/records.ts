@@ -1,5 +1,7 @@
 // Helpers the stand-in's route files share: reply records built from the state, the clock text,
-// money in cents, paging, and the settlement of groups whose time is up.
+// money in cents, paging, and the settlement of groups whose time is up. The reply records are
+// the app's own types, so a change of a record fails the type check here and in the app alike.
+import type { DeliveryAddress, ExpressInfo, Product, RushBuyGroup, RushBuyOrder, UserRecord } from '../src/types'
 import type { ApiRequest } from './router'
 import type { DevState, DevUser } from './state'
 import type { DevGroup, DevGroupOrder } from './seed/tuan'
@@ -33,6 +35,11 @@ export function yuan(amountCents: number): string {
 
 export function addMoney(current: string, deltaCents: number): string {
   return yuan(cents(current) + deltaCents)
+}
+
+/** A line of the user's statement for a movement of the balance ("now_money") or the points. */
+export function addBill(state: DevState, uid: number, line: { title: string; mark?: string; pm: 0 | 1; number: string; category: 'now_money' | 'integral' | 'freeze_money' }): void {
+  state.fund.bills.push({ id: state.fund.nextId++, uid, mark: '', createAt: state.now(), ...line })
 }
 
 /** Whole number from a body or query value; the fallback when it is not one. */
@@ -89,7 +96,7 @@ export function siteOf(req: ApiRequest): string {
   return `http://${typeof host === 'string' && host ? host : '127.0.0.1'}`
 }
 
-export function userRecord(user: DevUser, req: ApiRequest): Record<string, unknown> {
+export function userRecord(user: DevUser, req: ApiRequest): UserRecord {
   return {
     uid: user.uid,
     nickname: user.nickname,
@@ -110,7 +117,7 @@ export function userRecord(user: DevUser, req: ApiRequest): Record<string, unkno
 }
 
 /** An address without the stand-in's own bookkeeping. */
-export function addressRecord({ uid: _uid, ...address }: DevAddress): Omit<DevAddress, 'uid'> {
+export function addressRecord({ uid: _uid, ...address }: DevAddress): DeliveryAddress {
   return address
 }
 
@@ -118,7 +125,7 @@ export function productById(state: DevState, id: number): DevProduct | undefined
   return state.catalogue.products.find((p) => p.id === id)
 }
 
-export function productRecord(p: DevProduct): Record<string, unknown> {
+export function productRecord(p: DevProduct): Product {
   return {
     id: p.id,
     storeName: p.storeName,
@@ -168,12 +175,14 @@ export function completeGroup(state: DevState, group: DevGroup): void {
     if (winners.has(order.id)) {
       order.winStatus = 1
       if (user) user.integral += group.winIntegral
+      if (user) addBill(state, user.uid, { title: '抢中赠送积分', pm: 1, number: String(group.winIntegral), category: 'integral' })
       if (user) notify(state, user.uid, { status: 13, popUpType: 1, detailId: order.id })
     } else {
       order.winStatus = 2
       order.status = 0
       order.refundStatus = 2
       if (user) user.nowMoney = addMoney(user.nowMoney, cents(order.payAmount) + cents(group.subsidies))
+      if (user) addBill(state, user.uid, { title: '抢购退款', mark: `未抢中退回本金及补贴${group.subsidies}`, pm: 1, number: yuan(cents(order.payAmount) + cents(group.subsidies)), category: 'now_money' })
       if (user) notify(state, user.uid, { status: 14, popUpType: 1, detailId: order.id })
     }
   }
@@ -192,6 +201,7 @@ export function settleGroups(state: DevState): void {
       order.refundStatus = 2
       const user = userById(state, order.uid)
       if (user) user.nowMoney = addMoney(user.nowMoney, cents(order.payAmount))
+      if (user) addBill(state, user.uid, { title: '抢购退款', mark: '抢购解散退回本金', pm: 1, number: yuan(cents(order.payAmount)), category: 'now_money' })
       if (user) notify(state, user.uid, { status: 15, popUpType: 1, detailId: order.id })
     }
   }
@@ -205,7 +215,7 @@ function hasBought(state: DevState, group: DevGroup, uid: number | undefined): b
  * A group as the viewer may see it. The pass key travels only to those who may already know it:
  * public groups, the head's own and those the viewer bought into.
  */
-export function groupRecord(state: DevState, group: DevGroup, viewer: DevUser | null, detail = false): Record<string, unknown> {
+export function groupRecord(state: DevState, group: DevGroup, viewer: DevUser | null, detail = false): RushBuyGroup {
   const product = productById(state, group.productId)
   const mine = viewer?.uid === group.headUid
   const bought = hasBought(state, group, viewer?.uid)
@@ -245,7 +255,7 @@ export function groupRecord(state: DevState, group: DevGroup, viewer: DevUser | 
   }
 }
 
-export function groupOrderRecord(state: DevState, order: DevGroupOrder): Record<string, unknown> {
+export function groupOrderRecord(state: DevState, order: DevGroupOrder): RushBuyOrder {
   const group = groupById(state, order.groupId)
   const user = userById(state, order.uid)
   const groupFields = group ? groupRecord(state, group, user ?? null) : {}
@@ -278,7 +288,7 @@ export function groupOrderRecord(state: DevState, order: DevGroupOrder): Record<
 }
 
 /** A parcel trace for a waybill, oldest line first (the app shows them newest first). */
-export function traceOf(state: DevState, since: number, company: string, waybill: string): Record<string, unknown> {
+export function traceOf(state: DevState, since: number, company: string, waybill: string): ExpressInfo {
   const hour = 3_600_000
   return {
     EBusinessID: '1000001',

@@ -8,6 +8,7 @@ import { resolve, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { handleApi, loadRoutes, type CompiledRoute } from './api'
 import { INVITE_QR_PATH, serveInviteQr } from './qrImage'
+import { KEFU_PREFIX, KEFU_SOCKET_PATH } from './kefu'
 import { createSocketServer } from './socket'
 import { serveStatic, serveUpload } from './static'
 import { DEFAULT_WORLD, Worlds, handleTestControl, worldIdOf } from './testControls'
@@ -110,6 +111,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       return
     }
 
+    if (path.startsWith(KEFU_PREFIX + '/')) {
+      const raw = await readBody(req)
+      const reply = worldOf(req).kefu.http({ method, path: path.slice(KEFU_PREFIX.length), query: url.searchParams, headers: req.headers, raw })
+      res.writeHead(reply.httpStatus, { 'Content-Type': reply.contentType, 'Content-Length': Buffer.byteLength(reply.body), 'Cache-Control': 'no-store' })
+      res.end(req.method === 'HEAD' ? undefined : reply.body)
+      return
+    }
+
     if (path.startsWith('/__test/')) {
       if (!test) {
         sendEnvelope(res, 404, { status: 404, msg: 'not found' })
@@ -148,7 +157,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const sockets = createSocketServer()
   server.on('upgrade', (req, socket, head) => {
-    const path = new URL(req.url ?? '/', `http://${HOST}`).pathname
+    const url = new URL(req.url ?? '/', `http://${HOST}`)
+    const path = url.pathname
+    if (path === KEFU_SOCKET_PATH) {
+      worldOf(req).kefu.upgrade(sockets, req, socket, head, url)
+      return
+    }
     if (path !== '/webSocket') {
       socket.destroy()
       return

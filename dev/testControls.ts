@@ -5,6 +5,7 @@ import { ok, fail, type Envelope } from './router'
 import { createState, issueToken, type DevState, type DevUser } from './state'
 import { PushHub } from './socket'
 import { choosePay } from './payChoice'
+import { KefuService } from './kefu'
 import { shipOrder } from './ship'
 
 export const WORLD_COOKIE = 'velmo-world'
@@ -15,6 +16,8 @@ export const DEFAULT_WORLD = 'default'
 export interface World {
   state: DevState
   hub: PushHub
+  /** The customer-service vendor's stand-in. */
+  kefu: KefuService
 }
 
 export class Worlds {
@@ -24,7 +27,9 @@ export class Worlds {
     let world = this.all.get(id)
     if (!world) {
       const hub = new PushHub()
-      world = { hub, state: this.fresh(hub) }
+      const state = this.fresh(hub)
+      const created: World = { hub, state, kefu: new KefuService(() => created.state.now()) }
+      world = created
       this.all.set(id, world)
     }
     return world
@@ -34,11 +39,15 @@ export class Worlds {
   reset(id: string): World {
     const world = this.get(id)
     world.state = this.fresh(world.hub)
+    world.kefu.reset()
     return world
   }
 
   closeAll(): void {
-    for (const world of this.all.values()) world.hub.closeAll()
+    for (const world of this.all.values()) {
+      world.hub.closeAll()
+      world.kefu.close()
+    }
   }
 
   private fresh(hub: PushHub): DevState {
@@ -83,6 +92,10 @@ export function handleTestControl(worlds: Worlds, worldId: string, method: strin
   if (method !== 'POST') return { httpStatus: 405, envelope: fail('测试接口只接受 POST', 405) }
   const world = worlds.get(worldId)
   const { state } = world
+  if (path.startsWith('/kefu/')) {
+    const { ok: fine, msg, data } = world.kefu.control(path.slice('/kefu'.length), body)
+    return fine ? done(data) : bad(msg)
+  }
   switch (path) {
     case '/reset':
       worlds.reset(worldId)

@@ -206,3 +206,38 @@ export const test = base.extend<{ guard: void }>({
     { auto: true },
   ],
 })
+
+/** Chooses the status the customer-service stand-in answers thread requests with (206, the robot, by default). */
+export async function kefuThreadStatus(status: number, { once = false, agent = false } = {}): Promise<void> {
+  await control('/kefu/thread', { status, once, agent })
+}
+
+/**
+ * An agent writes to the visitor's newest thread. The chat's channel may be (re)connecting, so by
+ * default this waits (up to `timeoutMs`) until a subscriber got it; answers how many did.
+ */
+export async function kefuAgentSays(content: string, { timeoutMs = 15_000 } = {}): Promise<number> {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const { delivered } = await control<{ delivered: number }>('/kefu/agent', { content })
+    if (delivered > 0 || Date.now() > until) return delivered
+    await new Promise((r) => setTimeout(r, 250))
+  }
+}
+
+/** Drops every chat-channel socket of this world, as a network failure would; answers how many. */
+export async function kefuDropSockets(): Promise<number> {
+  const { dropped } = await control<{ dropped: number }>('/kefu/drop')
+  return dropped
+}
+
+export interface KefuStandInState {
+  visitors: number
+  threads: { topic: string; rows: { type: string; content?: string; imageUrl?: string; voiceUrl?: string; uid?: string }[] }[]
+  left: { wid: string; mobile: string; content: string }[]
+}
+
+/** What the customer-service stand-in holds: visitors, each thread's rows, left messages. */
+export async function kefuState(): Promise<KefuStandInState> {
+  return control<KefuStandInState>('/kefu/state')
+}

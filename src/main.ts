@@ -1,5 +1,6 @@
 // The main entry: loads the phone's secure keys, builds what every page shares, mounts the
 // application object, then lets the runtime open the entry page.
+import './theme.css'
 import { initPlatform } from './platform'
 
 // The store takes its start values from storage when its module loads, and on a phone the login

@@ -1,6 +1,7 @@
 // Stand-in endpoints of the wallet API module: statements, transfers and their settlement,
 // appeals, the registration bonus, cash-out, bank cards and feedback.
 import { fail, ok, type ApiRequest, type ApiRoute } from '../router'
+import type { BankCard, BillRecord, ListPage, PhoneUser, RegisterMoneyTaskInfo, TransferRecord, TransferSettings, WithdrawRecord } from '../../src/types'
 import type { DevState, DevUser } from '../state'
 import type { DevTransfer } from '../seed/fund'
 import { PHONE, addMoney, arg, cents, formatTime, int, me, notify, pageOf, text, userById, yuan } from '../records'
@@ -8,7 +9,7 @@ import { PHONE, addMoney, arg, cents, formatTime, int, me, notify, pageOf, text,
 const CARD_NUMBER = /^\d{12,19}$/
 const ID_CARD = /^\d{17}[\dXx]$/
 
-function transferRecord(state: DevState, t: DevTransfer, viewer: DevUser): Record<string, unknown> {
+function transferRecord(state: DevState, t: DevTransfer, viewer: DevUser): TransferRecord {
   return {
     id: t.id,
     isInitiator: t.initiatorUid === viewer.uid,
@@ -39,7 +40,7 @@ function tradePasswordRefusal(user: DevUser, given: unknown): string | null {
   return text(given) === user.tradePassword ? null : '交易密码错误'
 }
 
-function bankCardRecord(state: DevState, card: { id: number; bankId: number; cardNumber: string }): Record<string, unknown> {
+function bankCardRecord(state: DevState, card: { id: number; bankId: number; cardNumber: string }): BankCard {
   const bank = state.fund.banks.find((b) => b.id === card.bankId)
   return { id: card.id, icon: bank?.icon ?? '', bankName: bank?.bankName ?? '', cardNumber: card.cardNumber }
 }
@@ -54,7 +55,7 @@ export const routes: ApiRoute[] = [
       const rows = state.fund.bills.filter((b) => b.uid === uid && (!category || b.category === category)).sort((a, b) => b.createAt - a.createAt)
       const page = req.query.get('page') ?? req.query.get('pageNum')
       const size = req.query.get('limit') ?? req.query.get('pageSize')
-      return ok(pageOf(rows, page, size, 15).map((b) => ({ title: b.title, mark: b.mark, createTime: formatTime(b.createAt), pm: b.pm, number: b.number, category: b.category })))
+      return ok<BillRecord[]>(pageOf(rows, page, size, 15).map((b) => ({ title: b.title, mark: b.mark, createTime: formatTime(b.createAt), pm: b.pm, number: b.number, category: b.category })))
     },
   },
   {
@@ -161,7 +162,7 @@ export const routes: ApiRoute[] = [
       const transferFreeze = state.fund.transfers.filter((t) => t.recipientUid === user.uid && (t.status === 0 || t.status === 1)).reduce((sum, t) => sum + t.amount * 100, 0)
       const hasPtCount = state.tuan.orders.filter((o) => o.uid === user.uid).length
       const hasInvited = state.users.filter((u) => state.accounts.inviterOf[u.uid] === user.uid && state.tuan.orders.some((o) => o.uid === u.uid)).length
-      return ok({
+      return ok<RegisterMoneyTaskInfo>({
         sumFreezeMoney: yuan(transferFreeze + cents(registerMoney)),
         transferFreezeMoney: yuan(transferFreeze),
         registerMoney,
@@ -179,7 +180,7 @@ export const routes: ApiRoute[] = [
     handle(req, state) {
       const uid = me(req).uid
       const rows = state.fund.withdrawals.filter((w) => w.uid === uid).sort((a, b) => b.updateAt - a.updateAt)
-      return ok({
+      return ok<ListPage<WithdrawRecord>>({
         list: pageOf(rows, req.body.pageNumber, req.body.pageSize, 99).map((w) => ({ realityAmount: w.realityAmount, procedureFee: w.procedureFee, status: w.status, updateTime: formatTime(w.updateAt), remark: w.remark })),
         total: rows.length,
       })
@@ -223,7 +224,7 @@ export const routes: ApiRoute[] = [
     handle(req, state) {
       const uid = me(req).uid
       const rows = state.fund.bankCards.filter((c) => c.uid === uid)
-      return ok({ list: pageOf(rows, req.body.pageNum, req.body.pageSize, 15).map((c) => bankCardRecord(state, c)), total: rows.length })
+      return ok<ListPage<BankCard>>({ list: pageOf(rows, req.body.pageNum, req.body.pageSize, 15).map((c) => bankCardRecord(state, c)), total: rows.length })
     },
   },
   {
@@ -272,7 +273,7 @@ export const routes: ApiRoute[] = [
     handle(req, state) {
       const phone = req.query.get('phone') ?? ''
       const user = phone ? state.users.find((u) => u.phone === phone) : undefined
-      return user ? ok({ nickname: user.nickname, avatar: user.avatar }) : fail('该用户不存在')
+      return user ? ok<PhoneUser>({ nickname: user.nickname, avatar: user.avatar }) : fail('该用户不存在')
     },
   },
   {
@@ -280,7 +281,7 @@ export const routes: ApiRoute[] = [
     path: '/yxUserTransfer/transferInfo',
     handle(req, state) {
       const user = me(req)
-      return ok({ balance: user.nowMoney, chargeFee: text(arg(req, 'type')) === 'bal' ? state.fund.chargeFee : 0 })
+      return ok<TransferSettings>({ balance: user.nowMoney, chargeFee: text(arg(req, 'type')) === 'bal' ? state.fund.chargeFee : 0 })
     },
   },
   {
@@ -297,7 +298,7 @@ export const routes: ApiRoute[] = [
     method: 'GET',
     path: '/qrCode/inviteQrCode/base64',
     handle(req) {
-      return ok(`/static/images/invite-qr-${me(req).inviteCode}.png`)
+      return ok<string>(`/static/images/invite-qr-${me(req).inviteCode}.png`)
     },
   },
 ]

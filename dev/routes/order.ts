@@ -2,6 +2,7 @@
 // order creation and payment, details, tracking, lists, counts and the order actions.
 import { randomBytes } from 'node:crypto'
 import { fail, ok, type ApiRequest, type ApiRoute, type Envelope } from '../router'
+import type { ExpressInfo, OrderComputed, PayResult, ShopCheckout, ShopOrder } from '../../src/types'
 import type { DevState, DevUser } from '../state'
 import { chosenAnswer } from '../payChoice'
 import type { DevShopOrder } from '../seed/order'
@@ -20,7 +21,7 @@ function refundState(o: DevShopOrder): number | undefined {
   return o.refundStatus === 1 ? -1 : o.refundStatus === 2 ? -2 : undefined
 }
 
-function shopOrderRecord(state: DevState, o: DevShopOrder): Record<string, unknown> {
+function shopOrderRecord(state: DevState, o: DevShopOrder): ShopOrder {
   const address = state.accounts.addresses.find((a) => a.id === o.addressId)
   return {
     orderId: o.orderId,
@@ -55,7 +56,7 @@ function shopOrderRecord(state: DevState, o: DevShopOrder): Record<string, unkno
     cartInfo: o.lines.map((line, i) => {
       const p = productById(state, line.productId)
       const unique = line.unique ?? `u${line.productId}`
-      return { id: i + 1, productId: line.productId, cartNum: line.cartNum, truePrice: line.truePrice, isReply: 0, unique, combinationId: 0, bargainId: 0, seckillId: 0, productInfo: p ? lineProduct(p, unique) : {} }
+      return { id: i + 1, productId: line.productId, cartNum: line.cartNum, truePrice: line.truePrice, isReply: 0, unique, combinationId: 0, bargainId: 0, seckillId: 0, productInfo: p ? lineProduct(p, unique) : { id: line.productId } }
     }),
   }
 }
@@ -106,7 +107,7 @@ function charge(user: DevUser, payKind: string, amountCents: number, points: num
   return null
 }
 
-function payResult(payKind: string, orderId: string, paid: boolean): Record<string, unknown> {
+function payResult(payKind: string, orderId: string, paid: boolean): PayResult {
   if (payKind === 'weixin') {
     return { status: 'WECHAT_APP_PAY', msg: '', payType: payKind, result: { orderId, jsConfig: { appid: 'wx0000000000000000', noncestr: 'standin', package: 'Sign=WXPay', partnerid: '1900000000', prepayid: 'wx' + orderId, sign: 'STANDIN', timestamp: Math.floor(Date.now() / 1000) } } }
   }
@@ -185,9 +186,9 @@ export const routes: ApiRoute[] = [
       const p = productById(state, cart.productId)
       const addresses = state.accounts.addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.isDefault - a.isDefault)
       const { payIntegral, postageCents, unitPrice } = prices(state, cart)
-      return ok({
+      return ok<ShopCheckout>({
         orderKey: cart.orderKey,
-        cartInfo: [{ id: cart.cartId, productId: cart.productId, cartNum: cart.cartNum, truePrice: unitPrice, unique: cart.unique, productInfo: p ? lineProduct(p, cart.unique) : {} }],
+        cartInfo: [{ id: cart.cartId, productId: cart.productId, cartNum: cart.cartNum, truePrice: unitPrice, unique: cart.unique, productInfo: p ? lineProduct(p, cart.unique) : { id: cart.productId } }],
         priceGroup: { payIntegral, storePostage: yuan(postageCents) },
         addressInfo: addresses[0] ? addressRecord(addresses[0]) : {},
         usableCoupon: null,
@@ -208,11 +209,11 @@ export const routes: ApiRoute[] = [
       const user = me(req)
       const key = text(req.body.key)
       const existing = key ? state.shop.orders.find((o) => o.uid === user.uid && o.orderKey === key) : undefined
-      if (existing) return ok({ status: 'EXTEND_ORDER', msg: '订单已生成', result: { orderId: existing.orderId } })
+      if (existing) return ok<OrderComputed>({ status: 'EXTEND_ORDER', msg: '订单已生成', result: { orderId: existing.orderId } })
       const cart = cartOfKey(state, user.uid, key)
-      if (!cart) return ok({ status: 'NONE', result: { payPrice: '0.00', totalPrice: '0.00', payIntegral: 0, payPostage: '0.00' } })
+      if (!cart) return ok<OrderComputed>({ status: 'NONE', result: { payPrice: '0.00', totalPrice: '0.00', payIntegral: 0, payPostage: '0.00' } })
       const { totalCents, postageCents, payCents, payIntegral } = prices(state, cart)
-      return ok({ status: 'NONE', result: { payPrice: yuan(payCents), totalPrice: yuan(totalCents), payIntegral, payPostage: yuan(postageCents) } })
+      return ok<OrderComputed>({ status: 'NONE', result: { payPrice: yuan(payCents), totalPrice: yuan(totalCents), payIntegral, payPostage: yuan(postageCents) } })
     },
   },
   {
@@ -220,7 +221,7 @@ export const routes: ApiRoute[] = [
     path: '/order/areaCheck',
     handle(req, state) {
       const province = text(req.body.province)
-      return ok(province && !state.shop.blockedProvinces.includes(province) ? 'success' : 'fail')
+      return ok<string>(province && !state.shop.blockedProvinces.includes(province) ? 'success' : 'fail')
     },
   },
   { method: 'POST', path: '/order/create/:key', handle: create },
@@ -235,7 +236,7 @@ export const routes: ApiRoute[] = [
       const payKind = text(req.body.paytype)
       if (!(payKind in PAY_NAMES) || payKind === 'offline' || payKind === 'integral') return fail('请选择支付方式')
       const refusal = charge(user, payKind, cents(order.payPrice), 0, req.body.tradePassword)
-      if (refusal) return ok({ status: 'PAY_ERROR', msg: refusal, result: { orderId: order.orderId } })
+      if (refusal) return ok<PayResult>({ status: 'PAY_ERROR', msg: refusal, result: { orderId: order.orderId } })
       if (payKind === 'yue') {
         order.paid = 1
         order.state = 1
@@ -258,7 +259,7 @@ export const routes: ApiRoute[] = [
     path: '/order/detail/:id',
     handle(req, state) {
       const order = ownOrder(state, req, req.params.id)
-      return order ? ok(shopOrderRecord(state, order)) : fail('订单不存在')
+      return order ? ok<ShopOrder>(shopOrderRecord(state, order)) : fail('订单不存在')
     },
   },
   {
@@ -267,14 +268,14 @@ export const routes: ApiRoute[] = [
     handle(req, state) {
       const order = ownOrder(state, req, req.query.get('orderCode'))
       if (!order || !order.deliverySn) return fail('暂无物流信息')
-      return ok(traceOf(state, order.createAt + 3_600_000, order.deliveryName, order.deliverySn))
+      return ok<ExpressInfo>(traceOf(state, order.createAt + 3_600_000, order.deliveryName, order.deliverySn))
     },
   },
   {
     method: 'GET',
     path: '/order/records',
     handle(req, state) {
-      return ok(pageOf(listOf(state, req), req.query.get('page'), req.query.get('limit'), 20).map((o) => shopOrderRecord(state, o)))
+      return ok<ShopOrder[]>(pageOf(listOf(state, req), req.query.get('page'), req.query.get('limit'), 20).map((o) => shopOrderRecord(state, o)))
     },
   },
   {

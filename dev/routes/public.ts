@@ -3,13 +3,14 @@
 import { fail, ok, type ApiRoute } from '../router'
 import type { DevState } from '../state'
 import { formatTime, int, pageOf, productRecord } from '../records'
+import type { HomeData, ListPage, NewsMessage, Product } from '../../src/types'
 
-function section(state: DevState, n: number): Record<string, unknown>[] {
+function section(state: DevState, n: number): Product[] {
   return state.catalogue.products.filter((p) => p.sections.includes(n)).map(productRecord)
 }
 
-function messageRecord(m: { id: number; title: string; content: string; updateAt: number }): Record<string, unknown> {
-  return { id: m.id, title: m.title, content: m.content, updateTime: formatTime(m.updateAt) }
+function messageRecord(m: { id: number; title: string; content: string; updateAt: number }): NewsMessage & { addTime: string } {
+  return { id: m.id, title: m.title, content: m.content, updateTime: formatTime(m.updateAt), addTime: formatTime(m.updateAt) }
 }
 
 export const routes: ApiRoute[] = [
@@ -19,7 +20,7 @@ export const routes: ApiRoute[] = [
     auth: false,
     handle(_req, state) {
       const sys = state.system
-      return ok({
+      return ok<HomeData>({
         categoryList: state.catalogue.categories,
         banner: sys.banners,
         roll: sys.roll.map((info) => ({ info })),
@@ -39,7 +40,9 @@ export const routes: ApiRoute[] = [
     path: '/yxMessage/findYxMessageList',
     handle(req, state) {
       const rows = [...state.system.messages].sort((a, b) => b.updateAt - a.updateAt)
-      return ok({ list: pageOf(rows, req.body.page, req.body.limit, 10).map(messageRecord), total: rows.length })
+      // The message centre counts its pages from 0.
+      const page = int(req.body.page, 0) + 1
+      return ok<ListPage<NewsMessage>>({ list: pageOf(rows, page, req.body.limit, 10).map(messageRecord), total: rows.length })
     },
   },
   { method: 'POST', path: '/userTask/isHintUpgrade', handle: () => ok(null) },
@@ -54,16 +57,16 @@ export const routes: ApiRoute[] = [
   },
   { method: 'GET', path: '/wechat/auth', auth: false, handle: () => fail('当前环境不支持微信登录') },
   { method: 'POST', path: '/qrcode/canvas', handle: () => ok({ image: '/static/images/canvas.png' }) },
-  { method: 'GET', path: '/article/banner/list', handle: () => ok([]) },
-  { method: 'GET', path: '/article/category/list', handle: () => ok([]) },
-  { method: 'GET', path: '/article/hot/list', handle: () => ok([]) },
+  { method: 'GET', path: '/article/banner/list', handle: () => ok<unknown[]>([]) },
+  { method: 'GET', path: '/article/category/list', handle: () => ok<unknown[]>([]) },
+  { method: 'GET', path: '/article/hot/list', handle: () => ok<unknown[]>([]) },
   { method: 'GET', path: '/share', handle: () => ok({ title: 'Velmo商城', synopsis: '一起来抢购吧', img: '/static/images/share.png' }) },
   {
     method: 'GET',
     path: '/article/details/:id',
     handle: (req, state) => {
       const m = state.system.messages.find((x) => x.id === int(req.params.id, -1))
-      return m ? ok(messageRecord(m)) : fail('文章不存在')
+      return m ? ok<NewsMessage>(messageRecord(m)) : fail('文章不存在')
     },
   },
   { method: 'GET', path: '/wechat/config', handle: () => fail('当前环境不支持微信') },
@@ -71,6 +74,6 @@ export const routes: ApiRoute[] = [
   {
     method: 'POST',
     path: '/image/base64',
-    handle: (req) => ok({ image: typeof req.body.image === 'string' ? req.body.image : '', code: typeof req.body.code === 'string' ? req.body.code : '' }),
+    handle: (req) => ok<{ image: string; code?: string }>({ image: typeof req.body.image === 'string' ? req.body.image : '', code: typeof req.body.code === 'string' ? req.body.code : '' }),
   },
 ]

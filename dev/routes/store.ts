@@ -1,6 +1,7 @@
 // Stand-in endpoints of the product API module: product lists, the goods detail, search words,
 // posters, picture copies and cart entries.
 import { fail, ok, type ApiRequest, type ApiRoute } from '../router'
+import type { CartAddReply, InvitePoster, Num, Product, ProductDetail } from '../../src/types'
 import type { DevState } from '../state'
 import type { DevProduct } from '../seed/store'
 import { int, me, pageOf, productById, productRecord, text } from '../records'
@@ -31,17 +32,17 @@ function filtered(state: DevState, req: ApiRequest, integral: boolean): DevProdu
   return rows
 }
 
-function page(req: ApiRequest, rows: DevProduct[]): Record<string, unknown>[] {
+function page(req: ApiRequest, rows: DevProduct[]): Product[] {
   return pageOf(rows, req.query.get('page'), req.query.get('limit') ?? req.query.get('size'), 10).map(productRecord)
 }
 
 export const routes: ApiRoute[] = [
-  { method: 'GET', path: '/product/list', auth: false, handle: (req, state) => ok(page(req, filtered(state, req, false))) },
+  { method: 'GET', path: '/product/list', auth: false, handle: (req, state) => ok<Product[]>(page(req, filtered(state, req, false))) },
   {
     method: 'GET',
     path: '/product/integral/list',
     auth: false,
-    handle: (req, state) => ok(page(req, filtered(state, req, true))),
+    handle: (req, state) => ok<Product[]>(page(req, filtered(state, req, true))),
   },
   {
     method: 'GET',
@@ -58,7 +59,7 @@ export const routes: ApiRoute[] = [
           { image: p.image, price: v.price, stock: v.stock, unique: variantUnique(p.id, key), integral: v.integral ?? p.integral, ...(v.postage ? { postage: v.postage } : {}) },
         ]),
       )
-      return ok({
+      return ok<ProductDetail>({
         storeInfo: { ...productRecord(p), sliderImageArr: p.sliderImage.split(','), description: p.description, unique },
         productAttr: (specs?.attrs ?? []).map((a) => ({ attrName: a.attrName, attrValueArr: a.values })),
         productValue,
@@ -66,13 +67,13 @@ export const routes: ApiRoute[] = [
       })
     },
   },
-  { method: 'GET', path: '/search/keyword', auth: false, handle: (_req, state) => ok(state.catalogue.keywords) },
+  { method: 'GET', path: '/search/keyword', auth: false, handle: (_req, state) => ok<string[]>(state.catalogue.keywords) },
   {
     method: 'GET',
     path: '/spread/poster',
     handle(req) {
       const code = (req.query.get('inviteCode') ?? '').replace(/[^\w-]/g, '') || me(req).inviteCode
-      return ok([{ wap_poster: `/static/images/invite-poster-${code}.png` }])
+      return ok<InvitePoster[]>([{ wap_poster: `/static/images/invite-poster-${code}.png` }])
     },
   },
   {
@@ -80,7 +81,7 @@ export const routes: ApiRoute[] = [
     path: '/image/local',
     handle(req) {
       const url = text(req.body.imgUrl)
-      return url ? ok(url) : fail('图片地址为空')
+      return url ? ok<string>(url) : fail('图片地址为空')
     },
   },
   {
@@ -97,7 +98,7 @@ export const routes: ApiRoute[] = [
       if (cartNum > sale.stock) return fail('库存不足')
       const cartId = state.catalogue.nextCartId++
       state.catalogue.carts.push({ cartId, uid, productId: p.id, cartNum, unique: text(req.body.uniqueId) })
-      return ok({ cartId })
+      return ok<CartAddReply>({ cartId })
     },
   },
   {
@@ -105,18 +106,18 @@ export const routes: ApiRoute[] = [
     path: '/cart/count',
     handle(req, state) {
       const uid = me(req).uid
-      return ok({ count: state.catalogue.carts.filter((c) => c.uid === uid && !c.orderKey).length })
+      return ok<{ count: Num }>({ count: state.catalogue.carts.filter((c) => c.uid === uid && !c.orderKey).length })
     },
   },
   {
     method: 'GET',
     path: '/product/code/:id',
-    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok({ code: `/static/images/goods-code-${int(req.params.id)}.png` }) : fail('商品不存在')),
+    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok<{ code: string }>({ code: `/static/images/goods-code-${int(req.params.id)}.png` }) : fail('商品不存在')),
   },
   {
     method: 'GET',
     path: '/product/poster/:id',
-    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok({ image: `/static/images/goods-poster-${int(req.params.id)}.png` }) : fail('商品不存在')),
+    handle: (req, state) => (productById(state, int(req.params.id, -1)) ? ok<{ image: string }>({ image: `/static/images/goods-poster-${int(req.params.id)}.png` }) : fail('商品不存在')),
   },
-  { method: 'POST', path: '/share/poster', handle: () => ok({ image: '/static/images/share-poster.png' }) },
+  { method: 'POST', path: '/share/poster', handle: () => ok<{ image: string }>({ image: '/static/images/share-poster.png' }) },
 ]

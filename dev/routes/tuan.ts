@@ -2,10 +2,12 @@
 // rush-buy checkout and confirmation, publishing, records and refill cards. Each handler first
 // dissolves the groups whose time is up, so that every answer follows the server clock.
 import { fail, ok, type ApiRequest, type ApiRoute, type Envelope } from '../router'
+import type { Category, HallHome, ListPage, Num, PayResult, RecordCounts, RushBuyCheckout, RushBuyGroup, RushBuyOrder } from '../../src/types'
 import type { DevState, DevUser } from '../state'
 import { chosenAnswer } from '../payChoice'
 import type { DevGroup, DevGroupOrder } from '../seed/tuan'
 import {
+  addBill,
   addMoney,
   addressRecord,
   arg,
@@ -78,7 +80,7 @@ function nextOrderNo(state: DevState): string {
 const PAY_TYPES: Record<string, number> = { yue: 0, weixin: 1, alipay: 2 }
 
 /** What the provider of a pay kind would be handed; no real payment happens here. */
-function payResult(payKind: string, orderNo: string): Record<string, unknown> {
+function payResult(payKind: string, orderNo: string): PayResult {
   if (payKind === 'weixin') {
     return {
       status: 'WECHAT_APP_PAY', msg: '', orderNo, payType: payKind,
@@ -131,6 +133,7 @@ function confirm(req: ApiRequest, state: DevState): Envelope {
   }
   state.tuan.nextOrderId++
   state.tuan.orders.push(order)
+  if (fromBalance) addBill(state, user.uid, { title: '抢购支付', mark: `抢购订单${order.orderNo}`, pm: 0, number: yuan(cents(group.price)), category: 'now_money' })
   useChance(user)
   if (takenOf(state, group) >= group.ptNum) completeGroup(state, group)
   return ok(chosenAnswer(state.pay, payResult(payKind, order.orderNo)), '下单成功')
@@ -221,7 +224,7 @@ export const routes: ApiRoute[] = [
     auth: false,
     handle: settled((req, state) => {
       const running = state.tuan.groups.filter((g) => g.status === 0)
-      return ok({
+      return ok<HallHome>({
         noticeList: state.tuan.notices,
         publicOrderList: running.filter((g) => g.isPublic).map((g) => groupRecord(state, g, req.user)),
         cnt: running.length,
@@ -235,7 +238,7 @@ export const routes: ApiRoute[] = [
     handle: settled((req, state) => {
       const running = state.tuan.groups.filter((g) => g.status === 0).sort((a, b) => a.endAt - b.endAt)
       const records = pageOf(running, req.body.page, req.body.size, 99).map((g) => groupRecord(state, g, req.user))
-      return ok({ records, total: running.length })
+      return ok<{ records: RushBuyGroup[]; total?: Num }>({ records, total: running.length })
     }),
   },
   {
@@ -244,7 +247,7 @@ export const routes: ApiRoute[] = [
     handle: settled((req, state) => {
       const group = findByPasskey(state, text(req.body.passKey))
       if (!group) return fail('抢购编码不存在')
-      return ok({ ...groupRecord(state, group, req.user), ptPasskey: group.passkey })
+      return ok<RushBuyGroup>({ ...groupRecord(state, group, req.user), ptPasskey: group.passkey })
     }),
   },
   {
@@ -256,7 +259,7 @@ export const routes: ApiRoute[] = [
       const group = id ? groupById(state, id) : findByPasskey(state, passKey)
       if (!group) return fail('抢购不存在')
       if (!group.isPublic && passKey !== group.passkey) return fail('抢购编码错误')
-      return ok({ ...groupRecord(state, group, req.user), ptPasskey: group.passkey })
+      return ok<RushBuyGroup>({ ...groupRecord(state, group, req.user), ptPasskey: group.passkey })
     }),
   },
   {
@@ -266,7 +269,7 @@ export const routes: ApiRoute[] = [
     auth: false,
     handle: settled((req, state) => {
       const group = groupById(state, int(req.params.id, -1))
-      return group ? ok(groupRecord(state, group, req.user, true)) : fail('抢购不存在')
+      return group ? ok<RushBuyGroup>(groupRecord(state, group, req.user, true)) : fail('抢购不存在')
     }),
   },
   {
@@ -280,7 +283,7 @@ export const routes: ApiRoute[] = [
       if (refusal) return fail(refusal)
       const product = productById(state, group.productId)
       const addresses = state.accounts.addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.isDefault - a.isDefault).map(addressRecord)
-      return ok({
+      return ok<RushBuyCheckout>({
         addresses,
         order: { id: group.id, productImage: product?.sliderImage ?? '', productName: product?.storeName ?? '', sku: '', price: group.price },
         payMoney: group.price,
@@ -309,7 +312,7 @@ export const routes: ApiRoute[] = [
       const ptNum = int(req.body.ptNum)
       const ptWinNum = int(req.body.ptWinNum)
       if (ptWinNum < 1 || ptWinNum >= ptNum) return fail('中奖人数须少于成团人数')
-      return ok(subsidyOf(req.body.ptBackNum, ptNum, ptWinNum))
+      return ok<Num>(subsidyOf(req.body.ptBackNum, ptNum, ptWinNum))
     },
   },
   {
@@ -318,7 +321,7 @@ export const routes: ApiRoute[] = [
     handle: settled((req, state) => {
       const status = statusFilter(req.body.status)
       const rows = ownOrders(state, me(req).uid).filter((o) => status === null || o.winStatus === status)
-      return ok({ list: pageOf(rows, req.body.pageNumber, req.body.pageSize, 15).map((o) => groupOrderRecord(state, o)), total: rows.length })
+      return ok<ListPage<RushBuyOrder>>({ list: pageOf(rows, req.body.pageNumber, req.body.pageSize, 15).map((o) => groupOrderRecord(state, o)), total: rows.length })
     }),
   },
   {
@@ -331,25 +334,25 @@ export const routes: ApiRoute[] = [
       return ok({ list: pageOf(rows, req.body.pageNumber, req.body.pageSize, 15).map((g) => groupRecord(state, g, user)), total: rows.length })
     }),
   },
-  { method: 'GET', path: '/tuan/myTuanRecord', handle: settled((req, state) => ok(myGroupCounts(state, req))) },
+  { method: 'GET', path: '/tuan/myTuanRecord', handle: settled((req, state) => ok<RecordCounts>(myGroupCounts(state, req))) },
   {
     method: 'POST',
     path: '/tuan/order/tuanOrderList',
     handle: settled((req, state) => {
       const status = statusFilter(req.body.orderStatus)
       const rows = ownOrders(state, me(req).uid).filter((o) => o.status !== 0 && (status === null || o.status === status))
-      return ok({ orders: { records: pageOf(rows, req.body.pageNumber, req.body.pageSize, 20).map((o) => groupOrderRecord(state, o)), total: rows.length } })
+      return ok<{ orders: { records: RushBuyOrder[]; total?: Num } }>({ orders: { records: pageOf(rows, req.body.pageNumber, req.body.pageSize, 20).map((o) => groupOrderRecord(state, o)), total: rows.length } })
     }),
   },
   { method: 'GET', path: '/tuan/order/statisticsRecordCount', handle: settled((req, state) => ok(recordCounts(state, req))) },
   { method: 'GET', path: '/tuan/myTuanStatisticsCount', handle: settled((req, state) => ok(myGroupCounts(state, req))) },
-  { method: 'GET', path: '/tuan/order/statisticsCount', handle: settled((req, state) => ok(deliveryCounts(state, req))) },
+  { method: 'GET', path: '/tuan/order/statisticsCount', handle: settled((req, state) => ok<RecordCounts>(deliveryCounts(state, req))) },
   {
     method: 'GET',
     path: '/tuan/order/detail/:id',
     handle: settled((req, state) => {
       const order = ownOrder(req, state)
-      return order ? ok(groupOrderRecord(state, order)) : fail('订单不存在')
+      return order ? ok<RushBuyOrder>(groupOrderRecord(state, order)) : fail('订单不存在')
     }),
   },
   {
@@ -358,7 +361,7 @@ export const routes: ApiRoute[] = [
     handle: settled((req, state) => {
       const uid = me(req).uid
       const order = state.tuan.orders.find((o) => o.uid === uid && o.orderNo === req.params.orderNo)
-      return order ? ok(groupOrderRecord(state, order)) : fail('订单不存在')
+      return order ? ok<RushBuyOrder>(groupOrderRecord(state, order)) : fail('订单不存在')
     }),
   },
   {
@@ -420,7 +423,7 @@ export const routes: ApiRoute[] = [
   {
     method: 'GET',
     path: '/tuan/categoryList',
-    handle: (_req, state) => ok(state.catalogue.categories.filter((c) => c.cateName !== '精选')),
+    handle: (_req, state) => ok<Category[]>(state.catalogue.categories.filter((c) => c.cateName !== '精选')),
   },
   { method: 'POST', path: '/tuan/headTranFeeToUser', handle: () => ok(null) },
   {

@@ -1,6 +1,7 @@
 // Stand-in endpoints of the user API module: sign-in, registration, codes, passwords, profile,
 // team, points and addresses.
 import { fail, ok, type ApiRequest, type ApiRoute } from '../router'
+import type { BindingReply, Coupon, DeliveryAddress, GradeProgress, GroupSummary, ListPage, LoginReply, MarketInfo, MarketMember, Num, RegionNode, UserMenus, UserRecord, UserSummary } from '../../src/types'
 import { issueToken, type DevState, type DevUser } from '../state'
 import { PHONE, addressRecord, int, me, pageOf, settleGroups, text, userByAccount, userById, userRecord } from '../records'
 import type { DevAddress } from '../seed/user'
@@ -73,7 +74,7 @@ export const routes: ApiRoute[] = [
     handle(req, state) {
       const user = userByAccount(state, text(req.body.username))
       if (!user || user.password !== text(req.body.password)) return fail('账号或密码错误')
-      return ok({ token: issueToken(state, user.uid), expires_time: '' }, '登录成功')
+      return ok<LoginReply>({ token: issueToken(state, user.uid), expires_time: '' }, '登录成功')
     },
   },
   {
@@ -126,7 +127,7 @@ export const routes: ApiRoute[] = [
       if (password) user.password = password
       if (text(req.body.tradePassword)) user.tradePassword = text(req.body.tradePassword)
       recordInviter(state, user, req.body.inviteCode, req.body.spread)
-      return ok({ token: issueToken(state, user.uid) }, '绑定成功')
+      return ok<BindingReply>({ token: issueToken(state, user.uid) }, '绑定成功')
     },
   },
   {
@@ -152,7 +153,7 @@ export const routes: ApiRoute[] = [
     method: 'GET',
     path: '/userinfo',
     handle(req) {
-      return ok(userRecord(me(req), req))
+      return ok<UserRecord>(userRecord(me(req), req))
     },
   },
   {
@@ -163,7 +164,7 @@ export const routes: ApiRoute[] = [
       const user = me(req)
       const running = state.tuan.groups.filter((g) => g.headUid === user.uid && g.status === 0)
       const latest = state.tuan.groups.filter((g) => g.headUid === user.uid).at(-1)
-      return ok({ id: running.at(-1)?.id ?? latest?.id ?? 0, isIssuePt: running.length > 0, ptCount: user.ptCount, ptIntroCount: user.ptIntroCount })
+      return ok<GroupSummary>({ id: running.at(-1)?.id ?? latest?.id ?? 0, isIssuePt: running.length > 0, ptCount: user.ptCount, ptIntroCount: user.ptIntroCount })
     },
   },
   {
@@ -198,7 +199,7 @@ export const routes: ApiRoute[] = [
     method: 'GET',
     path: '/user/menus',
     handle() {
-      return ok({ routine_my_menus: [{ name: '我的订单', url: '/pages/order/MyOrder/index' }, { name: '收货地址', url: '/pages/user/address/AddressManagement/index' }] })
+      return ok<UserMenus>({ routine_my_menus: [{ name: '我的订单', url: '/pages/order/MyOrder/index' }, { name: '收货地址', url: '/pages/user/address/AddressManagement/index' }] })
     },
   },
   {
@@ -206,7 +207,7 @@ export const routes: ApiRoute[] = [
     path: '/user/grade',
     handle(req, state) {
       const user = me(req)
-      return ok({ hasInvitedCount: team(state, user.uid).length, needInvitedCount: state.accounts.needInvitedCount })
+      return ok<GradeProgress>({ hasInvitedCount: team(state, user.uid).length, needInvitedCount: state.accounts.needInvitedCount })
     },
   },
   {
@@ -214,7 +215,7 @@ export const routes: ApiRoute[] = [
     path: '/user/summary',
     handle(req) {
       const user = me(req)
-      return ok({ integral: user.integral, nowMoney: user.nowMoney, freezeMoney: user.freezeMoney })
+      return ok<UserSummary>({ integral: user.integral, nowMoney: user.nowMoney, freezeMoney: user.freezeMoney })
     },
   },
   {
@@ -225,7 +226,7 @@ export const routes: ApiRoute[] = [
       const members = team(state, user.uid)
       const start = new Date(state.now()).setHours(0, 0, 0, 0)
       const memberIds = new Set(members.map((m) => m.uid))
-      return ok({
+      return ok<MarketInfo>({
         teamNum: members.length,
         todayInviteNum: 0,
         todayPanicBuyingNum: state.tuan.orders.filter((o) => memberIds.has(o.uid) && o.createAt >= start).length,
@@ -245,7 +246,7 @@ export const routes: ApiRoute[] = [
         sumPanicBuyingNum: state.tuan.orders.filter((o) => o.uid === m.uid).length,
         todayPanicBuyingNum: boughtToday(state, m.uid),
       }))
-      return ok({ list: pageOf(rows, req.query.get('page'), req.query.get('limit'), 10) })
+      return ok<ListPage<MarketMember>>({ list: pageOf(rows, req.query.get('page'), req.query.get('limit'), 10) })
     },
   },
   {
@@ -254,7 +255,7 @@ export const routes: ApiRoute[] = [
     handle(req, state) {
       const list = addressesOf(state, me(req).uid).map(addressRecord)
       const page = req.query.get('page')
-      return ok(page === null ? list : pageOf(list, page, req.query.get('limit'), 20))
+      return ok<DeliveryAddress[]>(page === null ? list : pageOf(list, page, req.query.get('limit'), 20))
     },
   },
   {
@@ -262,7 +263,7 @@ export const routes: ApiRoute[] = [
     path: '/address/detail/:id',
     handle(req, state) {
       const address = addressesOf(state, me(req).uid).find((a) => a.id === int(req.params.id, -1))
-      return address ? ok(addressRecord(address)) : fail('地址不存在')
+      return address ? ok<DeliveryAddress>(addressRecord(address)) : fail('地址不存在')
     },
   },
   {
@@ -295,7 +296,7 @@ export const routes: ApiRoute[] = [
         for (const other of mine) other.isDefault = 0
         address.isDefault = 1
       }
-      return ok({ id: address.id }, '保存成功')
+      return ok<{ id: Num }>({ id: address.id }, '保存成功')
     },
   },
   {
@@ -326,7 +327,7 @@ export const routes: ApiRoute[] = [
     method: 'GET',
     path: '/city/list',
     handle(_req, state) {
-      return ok(state.accounts.regions)
+      return ok<RegionNode[]>(state.accounts.regions)
     },
   },
   {
@@ -353,7 +354,7 @@ export const routes: ApiRoute[] = [
     method: 'GET',
     path: '/coupons/user',
     handle() {
-      return ok([])
+      return ok<Coupon[]>([])
     },
   },
 ]

@@ -1,4 +1,6 @@
 // Catalogue seed: categories, products (some offered for rush-buy groups), hot search words, carts.
+import type { Category } from '../../src/types'
+import { moreGoods } from './goods'
 export interface DevProduct {
   id: number
   storeName: string
@@ -23,9 +25,8 @@ export interface DevProduct {
   referencePrice?: string
 }
 
-export interface DevCategory {
+export interface DevCategory extends Category {
   id: number
-  cateName: string
   pic: string
   children: { id: number; cateName: string; pic: string }[]
 }
@@ -68,6 +69,7 @@ export function seedCatalogue(): DevCatalogue {
       { id: 3, cateName: '家居', pic: '/923/cate/jiaju.png', children: [{ id: 31, cateName: '厨具', pic: '/923/cate/chuju.png' }] },
       { id: 4, cateName: '美妆', pic: '/923/cate/meizhuang.png', children: [] },
       { id: 5, cateName: '食品', pic: '/923/cate/shipin.png', children: [{ id: 51, cateName: '茶叶', pic: '/923/cate/chaye.png' }] },
+      { id: 6, cateName: '运动', pic: '/923/cate/yundong.png', children: [] },
     ],
     products: [
       product({ id: 101, slug: 'earbuds', storeName: '无线蓝牙降噪耳机', cateId: 21, price: '199.00', otPrice: '399.00', integral: 20, sales: 1280, stock: 500, sections: [4, 8], isNew: false, isIntegral: false, ptBackNum: '30.00', winIntegral: 200, referencePrice: '259.00' }),
@@ -78,6 +80,7 @@ export function seedCatalogue(): DevCatalogue {
       product({ id: 106, slug: 'towel', storeName: '纯棉加厚毛巾三条装', cateId: 3, price: '0.00', otPrice: '59.00', integral: 600, sales: 3200, stock: 1000, sections: [6], isNew: false, isIntegral: true }),
       product({ id: 107, slug: 'cup', storeName: '316不锈钢保温杯500ml', cateId: 3, price: '0.00', otPrice: '89.00', integral: 900, sales: 1500, stock: 600, sections: [6], isNew: true, isIntegral: true }),
       product({ id: 108, slug: 'charger', storeName: '65W氮化镓充电器', cateId: 22, price: '99.00', otPrice: '149.00', integral: 10, sales: 990, stock: 400, sections: [1, 2, 3, 5], isNew: false, isIntegral: false }),
+      ...moreGoods(201, pic),
     ],
     keywords: ['蓝牙耳机', '保温杯', '龙井', '面霜', '充电器'],
     carts: [],

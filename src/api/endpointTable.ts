@@ -22,11 +22,11 @@ export interface Expected {
   sent?: unknown
   /** The Authorization header; null when it must be absent. */
   auth?: string | null
-  /** The reply's `data`, for a function that checks its shape ({} otherwise). */
-  answer?: unknown
+  /** The reply's `data` for a function that checks its shape ({} otherwise). */
+  reply?: unknown
 }
 
-const answering = (expected: Expected, answer: unknown): Expected => ({ ...expected, answer })
+const answering = (expected: Expected, reply: unknown): Expected => ({ ...expected, reply })
 const goodsLine = { id: 1, productId: 101, cartNum: 1, productInfo: { id: 101 } }
 
 const GET = (path: string, sent: Record<string, string> = {}, auth: string | null = STORED): Expected => ({ method: 'GET', path, sent, auth })
@@ -174,7 +174,7 @@ export const endpointTable: [string, () => Promise<unknown>, Expected][] = [
   ['user.getCollectDel', () => user.getCollectDel(101), POST('/collect/del', { id: 101, category: 'product' })],
   ['user.getCoupon', () => user.getCoupon(), GET('/coupons/user')],
 
-  ['store.getProducts', () => store.getProducts({ page: 1, sid: 2, size: 99 }), GET('/product/list', { page: '1', sid: '2', size: '99' })],
+  ['store.getProducts', () => store.getProducts({ page: 1, sid: 2, size: 99 }), { ...GET('/product/list', { page: '1', sid: '2', size: '99' }), reply: [] }],
   ['store.getProductsIntegral', () => store.getProductsIntegral({ sid: 0, page: 1, topColumnAttr: 6 }), GET('/product/integral/list', { sid: '0', page: '1', topColumnAttr: '6' })],
   ['store.getProductDetail', () => store.getProductDetail(101), answering(GET('/product/detail/101'), { storeInfo: { id: 101 }, productAttr: [], productValue: {} })],
   ['store.getSearchKeyword', () => store.getSearchKeyword(), GET('/search/keyword')],

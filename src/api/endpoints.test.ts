@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe('every API function', () => {
   it.each(table)('%s', async (_label, call, expected) => {
-    http.reply(() => okEnvelope(expected.answer ?? {}))
+    http.reply(() => okEnvelope(expected.reply ?? {}))
     await expect(call()).resolves.toMatchObject({ status: 200 })
     expect(http.sent).toHaveLength(1)
     const sent = http.sent[0]!

@@ -3,7 +3,6 @@ import type {
   AppealBody,
   BankBindBody,
   BankCard,
-  BankInfo,
   BankListBody,
   BillQuery,
   BillRecord,
@@ -14,23 +13,33 @@ import type {
   MarketMember,
   Num,
   PhoneUser,
-  RegisterMoneyTaskInfo,
   ResponseEnvelope,
   TransferBody,
   TransferListBody,
-  TransferRecord,
-  TransferSettings,
   WithdrawBody,
-  WithdrawInfo,
   WithdrawListBody,
   WithdrawRecord,
 } from '@/types'
+import * as v from 'valibot'
+import {
+  BankCardPageSchema,
+  BankListSchema,
+  BillListSchema,
+  TransferPageSchema,
+  TransferSettingsSchema,
+  RegisterMoneyTaskInfoSchema,
+  WithdrawInfoSchema,
+  WithdrawPageSchema,
+} from '@/types/fund'
 import { get, pathArg, post, unknownKind, type Body, type Query } from './request'
+import { withShape } from './shape'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
-export function fundRecord(params: BillQuery): Reply<BillRecord[]> {
-  return get('bill/list', params)
+type Shaped<S extends v.GenericSchema> = Reply<v.InferOutput<S>>
+
+export function fundRecord(params: BillQuery): Shaped<typeof BillListSchema> {
+  return get('bill/list', params).then(withShape(BillListSchema, 'fundRecord'))
 }
 
 export type TransferKind = 'list' | 'add' | 'hastransfer' | 'hasreceive' | 'noreceive' | 'appeal'
@@ -41,13 +50,13 @@ const TRANSFER_MOVES: Record<string, string> = {
   noreceive: '/yxUserTransfer/notReceivedTransfer/',
 }
 
-export function fund_transfer(kind: 'list', body: TransferListBody): Reply<ListPage<TransferRecord>>
+export function fund_transfer(kind: 'list', body: TransferListBody): Shaped<typeof TransferPageSchema>
 export function fund_transfer(kind: 'add', body: TransferBody): Reply<unknown>
 export function fund_transfer(kind: 'hastransfer' | 'hasreceive' | 'noreceive', id: Num): Reply<unknown>
 export function fund_transfer(kind: 'appeal', body: AppealBody): Reply<unknown>
 export function fund_transfer(kind: string, arg: Num | Body): Reply<unknown>
 export function fund_transfer(kind: string, arg: Num | Body): Reply<unknown> {
-  if (kind === 'list') return post('/yxUserTransfer/transferRecordList', arg as Body)
+  if (kind === 'list') return post('/yxUserTransfer/transferRecordList', arg as Body).then(withShape(TransferPageSchema, 'fund_transfer list'))
   if (kind === 'add') return post('/yxUserTransfer/initiatorTransfer', arg as Body)
   const move = TRANSFER_MOVES[kind]
   if (move) return get(move + pathArg(arg as Num))
@@ -56,35 +65,35 @@ export function fund_transfer(kind: string, arg: Num | Body): Reply<unknown> {
 }
 
 /** The frozen sums and the tasks that release the registration bonus. */
-export function rgister_money(body?: Body): Reply<RegisterMoneyTaskInfo> {
-  return post('userTask/registerMoneyTaskInfo', body)
+export function rgister_money(body?: Body): Shaped<typeof RegisterMoneyTaskInfoSchema> {
+  return post('userTask/registerMoneyTaskInfo', body).then(withShape(RegisterMoneyTaskInfoSchema, 'rgister_money'))
 }
 
 export type WithdrawKind = 'list' | 'add' | 'config'
 
-export function fund_tixian(kind: 'list', body: WithdrawListBody): Reply<ListPage<WithdrawRecord>>
+export function fund_tixian(kind: 'list', body: WithdrawListBody): Shaped<typeof WithdrawPageSchema>
 export function fund_tixian(kind: 'add', body: WithdrawBody): Reply<unknown>
-export function fund_tixian(kind: 'config', body?: Body): Reply<WithdrawInfo>
+export function fund_tixian(kind: 'config', body?: Body): Shaped<typeof WithdrawInfoSchema>
 export function fund_tixian(kind: string, body?: Body): Reply<unknown>
 export function fund_tixian(kind: string, body?: Body): Reply<unknown> {
-  if (kind === 'list') return post('/yxUserWithdraw/withdrawRecordList', body)
+  if (kind === 'list') return post('/yxUserWithdraw/withdrawRecordList', body).then(withShape(WithdrawPageSchema, 'fund_tixian list'))
   if (kind === 'add') return post('/yxUserWithdraw/applyForWithdraw', body)
-  if (kind === 'config') return get('/yxUserWithdraw/applyForWithdrawInfo')
+  if (kind === 'config') return get('/yxUserWithdraw/applyForWithdrawInfo').then(withShape(WithdrawInfoSchema, 'fund_tixian config'))
   return unknownKind('fund_tixian', kind)
 }
 
 export type BankKind = 'list' | 'add' | 'delete' | 'config'
 
-export function bank_user(kind: 'list', body: BankListBody): Reply<ListPage<BankCard>>
+export function bank_user(kind: 'list', body: BankListBody): Shaped<typeof BankCardPageSchema>
 export function bank_user(kind: 'add', body: BankBindBody): Reply<unknown>
 export function bank_user(kind: 'delete', id: Num): Reply<unknown>
-export function bank_user(kind: 'config'): Reply<{ bankList: BankInfo[] }>
+export function bank_user(kind: 'config'): Shaped<typeof BankListSchema>
 export function bank_user(kind: string, arg?: Num | Body): Reply<unknown>
 export function bank_user(kind: string, arg?: Num | Body): Reply<unknown> {
-  if (kind === 'list') return post('/yxUserBank/getList', arg as Body)
+  if (kind === 'list') return post('/yxUserBank/getList', arg as Body).then(withShape(BankCardPageSchema, 'bank_user list'))
   if (kind === 'add') return post('/yxUserBank/bindingBank', arg as Body)
   if (kind === 'delete') return get('/yxUserBank/dleBankCard/' + pathArg(arg as Num))
-  if (kind === 'config') return get('/bank/addBankInfo')
+  if (kind === 'config') return get('/bank/addBankInfo').then(withShape(BankListSchema, 'bank_user config'))
   return unknownKind('bank_user', kind)
 }
 
@@ -94,8 +103,8 @@ export function phoneValidUser(phone: string): Reply<PhoneUser> {
 }
 
 /** The transferable balance and the fee ratio of a balance kind ("bal"). */
-export function fundpreti(params: Query, kind: string): Reply<TransferSettings> {
-  return get('/yxUserTransfer/transferInfo', { ...params, type: kind })
+export function fundpreti(params: Query, kind: string): Shaped<typeof TransferSettingsSchema> {
+  return get('/yxUserTransfer/transferInfo', { ...params, type: kind }).then(withShape(TransferSettingsSchema, 'fundpreti'))
 }
 
 export function feedback(body: FeedbackBody): Reply<unknown> {

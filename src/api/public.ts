@@ -1,6 +1,8 @@
 // The system API module: the version check, the storefront data, messages and a few system calls.
 import type { ArticleListBody, HomeData, ListPage, NewsMessage, Num, ResponseEnvelope, VersionInfo } from '@/types'
+import { HomeDataSchema } from '@/types/system'
 import { get, pathArg, post, type Body, type Query } from './request'
+import { withShape } from './shape'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
@@ -19,7 +21,7 @@ export function gotoAgent(): Reply<unknown> {
 }
 
 export function getHomeData(): Reply<HomeData> {
-  return get('/home/index')
+  return get('/home/index').then(withShape(HomeDataSchema, 'storefront'))
 }
 
 // Offered, though no screen calls them.

@@ -1,5 +1,6 @@
 // The product API module: product lists, the goods detail, search words, posters and cart entries.
 import type { CartAddBody, CartAddReply, InvitePoster, Num, Product, ProductFilter, ResponseEnvelope } from '@/types'
+import { ProductListSchema } from '@/types/product'
 import { cartAddReplySchema, productDetailSchema, type CheckedProductDetail } from '@/types/shopSchemas'
 import { get, pathArg, post, type Body } from './request'
 import { withShape } from './shape'
@@ -8,7 +9,7 @@ type Reply<T> = Promise<ResponseEnvelope<T>>
 
 /** A page of products; the filter keys pass through unchanged, and a short page ends the list. */
 export function getProducts(filter: ProductFilter): Reply<Product[]> {
-  return get('/product/list', filter)
+  return get('/product/list', filter).then(withShape(ProductListSchema, 'product list'))
 }
 
 /** As `getProducts`, for points goods. */

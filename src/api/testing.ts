@@ -7,6 +7,8 @@ export interface SentRequest {
   method: string
   /** Below APP_API_URL, with a leading slash. */
   path: string
+  /** The path with its query text, as sent ("/version?type=1101&versionName=1.3.1"). */
+  url: string
   query: Record<string, string>
   /** The parsed JSON body; undefined when none was sent. */
   body: unknown
@@ -17,10 +19,18 @@ export interface SentRequest {
 
 export type FakeReply = (request: SentRequest) => Response | Promise<Response>
 
+/** An envelope to answer with, or the network failure to throw. */
+export type FakeAnswer = { status: number; msg?: string; data?: unknown } | Error
+
 export interface FakeHttp {
   readonly sent: SentRequest[]
   /** Answers the following requests with this reply. */
   reply(next: FakeReply): void
+  /**
+   * Answers the requests of this method whose url starts with `prefix` with the envelope (or
+   * fails them with the error); the latest matching answer wins over earlier ones and over `reply`.
+   */
+  answer(method: string, prefix: string, answer: FakeAnswer): void
   restore(): void
 }
 
@@ -35,26 +45,35 @@ const basePath = new URL(APP_API_URL).pathname.replace(/\/$/, '')
 
 export function installFakeHttp(first: FakeReply = () => okEnvelope()): FakeHttp {
   const sent: SentRequest[] = []
+  const answers: { method: string; prefix: string; answer: FakeAnswer }[] = []
   let current = first
   setRequestFetch(async (input, init) => {
     const request = new Request(input, init)
     const url = new URL(request.url)
     const text = await request.text()
+    const path = url.pathname.startsWith(basePath) ? url.pathname.slice(basePath.length) : url.pathname
     const record: SentRequest = {
       method: request.method,
-      path: url.pathname.startsWith(basePath) ? url.pathname.slice(basePath.length) : url.pathname,
+      path,
+      url: path + url.search,
       query: Object.fromEntries(url.searchParams),
       body: text ? JSON.parse(text) : undefined,
       authorization: request.headers.get('authorization'),
       headers: request.headers,
     }
     sent.push(record)
-    return current(record)
+    const found = answers.find((a) => a.method === record.method && record.url.startsWith(a.prefix))
+    if (!found) return current(record)
+    if (found.answer instanceof Error) throw found.answer
+    return json(found.answer)
   })
   return {
     sent,
     reply(next) {
       current = next
+    },
+    answer(method, prefix, answer) {
+      answers.unshift({ method, prefix, answer })
     },
     restore() {
       setRequestFetch(undefined)

@@ -37,7 +37,7 @@ export function tuanList(params: Query = {}): Reply<HallHome> {
   return get('/tuan/home', params)
 }
 
-export function tuanListSecond(body: { page: Num; size: Num }): Reply<{ records: RushBuyGroup[] }> {
+export function tuanListSecond(body: { page: Num; size: Num }): Reply<{ records: RushBuyGroup[]; total?: Num }> {
   return post('/tuan/selectOrderList', body)
 }
 
@@ -76,7 +76,7 @@ export function tuanTie(body: SubsidyBody): Reply<Num> {
 
 export function turnOrderList(family: 'tuan', body: RecordListBody): Reply<ListPage<RushBuyOrder>>
 export function turnOrderList(family: 'mytuan', body: RecordListBody): Reply<ListPage<RushBuyGroup>>
-export function turnOrderList(family: 'pt', body: PtListBody): Reply<{ orders: { records: RushBuyOrder[] } }>
+export function turnOrderList(family: 'pt', body: PtListBody): Reply<{ orders: { records: RushBuyOrder[]; total?: Num } }>
 export function turnOrderList(family: string, body: ShopListQuery | RecordListBody | PtListBody): Reply<RecordListReply>
 export function turnOrderList(family: string, body: Body): Reply<RecordListReply> {
   if (family === 'tuan') return post('/tuan/order/tuanOrderRecordList', body)
@@ -88,7 +88,7 @@ export function turnOrderList(family: string, body: Body): Reply<RecordListReply
 export type RecordListReply =
   | ListPage<RushBuyOrder>
   | ListPage<RushBuyGroup>
-  | { orders: { records: RushBuyOrder[] } }
+  | { orders: { records: RushBuyOrder[]; total?: Num } }
   | ListPage<ShopOrder>
 
 export function turnOrderItem(family: 'tuan' | 'pt', id: Num): Reply<RushBuyOrder>
@@ -207,7 +207,7 @@ export function delOrder(id: Num): Reply<unknown> {
   return get('/tuan/order/delete/' + pathArg(id))
 }
 
-export function tuanOrderList(body: PtListBody): Reply<{ orders: { records: RushBuyOrder[] } }> {
+export function tuanOrderList(body: PtListBody): Reply<{ orders: { records: RushBuyOrder[]; total?: Num } }> {
   return post('/tuan/order/tuanOrderList', body)
 }
 

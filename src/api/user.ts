@@ -8,12 +8,10 @@ import type {
   DeliveryAddress,
   GradeProgress,
   GroupSummary,
-  ListPage,
   LoginBody,
   LoginReply,
   MarketInfo,
   MarketListBody,
-  MarketMember,
   Num,
   PasswordBody,
   PasswordKind,
@@ -26,7 +24,10 @@ import type {
   UserRecord,
   UserSummary,
 } from '@/types'
+import * as v from 'valibot'
+import { MarketPageSchema } from '@/types/fund'
 import { get, pathArg, post, type Query } from './request'
+import { withShape } from './shape'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
@@ -89,8 +90,9 @@ export function myMarketInfo(): Reply<MarketInfo> {
   return get('/user/market/info')
 }
 
-export function myMarketList(body: MarketListBody): Reply<ListPage<MarketMember> | MarketMember[]> {
-  return get('/user/market/list', body)
+/** The members of one page, whether the reply wraps them in `list` or not. */
+export function myMarketList(body: MarketListBody): Reply<v.InferOutput<typeof MarketPageSchema>> {
+  return get('/user/market/list', body).then(withShape(MarketPageSchema, 'myMarketList'))
 }
 
 /** The user's addresses; without paging keys the whole list. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeHttp, json, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { store } from '@/store'
 import { logger } from '@/utils/logger'
 import cookie from '@/utils/store/cookie'
 import { Application } from './application'
-import { installFakeApi, type FakeApi } from './fakeApi'
 import { RECONNECT_DELAY_MS } from './pushSocket'
 
 let fakes: Fakes
-let api: FakeApi
+let api: FakeHttp
 let app: Application
 
 const VERSION = '/version?type=1101&versionName=1.3.1'
@@ -17,7 +17,7 @@ const HINT = '/userTask/isHintUpgrade'
 beforeEach(() => {
   vi.useFakeTimers()
   fakes = installFakes()
-  api = installFakeApi()
+  api = installFakeHttp(() => json({ status: 200, msg: 'ok' }))
   store.commit('logout')
   app = new Application()
 })
@@ -29,7 +29,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const sentPaths = () => api.sent.map((r) => `${r.method} ${r.path}`)
+const sentPaths = () => api.sent.map((r) => `${r.method} ${r.url}`)
 
 describe('restoring the sign-in', () => {
   it.each([

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakeHttp, json, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import type { VersionInfo } from '@/types'
 import { logger } from '@/utils/logger'
 import cookie from '@/utils/store/cookie'
-import { installFakeApi, type FakeApi } from './fakeApi'
 import { appUpdata, checkVersion, updateUseModal } from './update'
 
 const URL_OK = 'https://dl.velmo.example/velmo-1.4.0.apk'
 
 let fakes: Fakes
-let api: FakeApi
+let api: FakeHttp
 
 beforeEach(() => {
   fakes = installFakes()
-  api = installFakeApi()
+  api = installFakeHttp(() => json({ status: 200, msg: 'ok' }))
 })
 
 afterEach(() => {
@@ -38,7 +38,7 @@ describe('version check', () => {
     fakes.system.set({ platform: name })
     cookie.set('login_status', 'tok')
     await checkVersion()
-    expect(api.sent).toEqual([
+    expect(api.sent.map(({ method, url, authorization, body }) => ({ method, path: url, authorization, body }))).toEqual([
       { method: 'GET', path: `/version?type=${code}&versionName=1.3.1`, authorization: null, body: undefined },
     ])
   })

@@ -1,26 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { getAddressList } from '@/api/user'
+import { installFakeHttp, json, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, reLaunch } from '@/runtime'
 import { resetRuntime } from '@/runtime/testing'
 import type { DeliveryAddress } from '@/types'
 import AddressWindow from './AddressWindow.vue'
 
-vi.mock('@/api/user', async (original) => ({ ...(await original<typeof import('@/api/user')>()), getAddressList: vi.fn() }))
+const ADDRESS_LIST = '/address/list'
 
 const address = (id: number, realName = '张三'): DeliveryAddress => ({
   id, realName, phone: '13800000001', province: '广东省', city: '深圳市', district: '南山区', detail: `科技园${id}号`, isDefault: 0,
 })
 
 let fakes: Fakes
+let http: FakeHttp
 beforeEach(() => {
   fakes = installFakes()
+  http = installFakeHttp()
 })
-afterEach(() => fakes.restore())
+afterEach(() => {
+  http.restore()
+  fakes.restore()
+})
 
 async function opened(list: DeliveryAddress[], checked: number | null = null) {
-  vi.mocked(getAddressList).mockResolvedValue({ status: 200, msg: '', data: list })
+  http.reply(() => json({ status: 200, msg: '', data: list }))
   const wrapper = mount(AddressWindow, { props: { value: true, checked } })
   await (wrapper.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()
   await flushPromises()
@@ -66,18 +71,21 @@ describe('AddressWindow', () => {
 
   it('a failed load shows the server message and keeps the list; an older reply never replaces a newer one', async () => {
     const wrapper = await opened([address(1)])
-    vi.mocked(getAddressList).mockRejectedValueOnce({ msg: '请登录' })
+    http.reply(() => json({ status: 400, msg: '请登录' }))
     await (wrapper.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()
     expect(fakes.dialogs.toast?.title).toBe('请登录')
     expect(wrapper.findAll('.address-window__row')).toHaveLength(1)
 
-    type Reply = Awaited<ReturnType<typeof getAddressList>>
-    let answerOld: (reply: Reply) => void = () => undefined
-    vi.mocked(getAddressList)
-      .mockReturnValueOnce(new Promise<Reply>((resolve) => (answerOld = resolve)))
-      .mockResolvedValueOnce({ status: 200, msg: '', data: [address(5), address(6)] })
+    type Envelope = { status: number; msg: string; data: DeliveryAddress[] }
+    let answerOld: (reply: Envelope) => void = () => undefined
+    const replies = [
+      new Promise<Envelope>((resolve) => (answerOld = resolve)),
+      Promise.resolve({ status: 200, msg: '', data: [address(5), address(6)] }),
+    ]
+    http.reply(async () => json(await replies.shift()))
     const vm = wrapper.vm as unknown as { getAddressList(): Promise<void> }
     const older = vm.getAddressList()
+    expect(http.sent.at(-1)?.path).toBe(ADDRESS_LIST)
     await vm.getAddressList()
     answerOld({ status: 200, msg: '', data: [] })
     await older

@@ -11,5 +11,8 @@ interface ImportMetaEnv {
   readonly APP_KEFU_SUBDOMAIN?: string
   readonly APP_KEFU_APPKEY?: string
   readonly APP_KEFU_WORKGROUPID?: string
+  readonly APP_KEFU_API_URL?: string
+  readonly APP_KEFU_SOCKET_URL?: string
+  readonly APP_KEFU_CLIENT_ID?: string
   readonly APP_KEFU_PHONE?: string
 }

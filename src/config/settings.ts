@@ -58,5 +58,10 @@ export const APP_MINIPROGRAM_ID = (env.APP_MINIPROGRAM_ID ?? '').trim()
 export const kefuSubDomain = (env.APP_KEFU_SUBDOMAIN ?? '').trim()
 export const kefuAppKey = (env.APP_KEFU_APPKEY ?? '').trim()
 export const kefuWorkgroupId = (env.APP_KEFU_WORKGROUPID ?? '').trim()
+/** The vendor's REST base and its chat channel (STOMP over a socket). */
+export const KEFU_API_URL = resolveHttpSetting(env.APP_KEFU_API_URL ?? '/kefu', origin)
+export const KEFU_SOCKET_URL = resolveSocketSetting(env.APP_KEFU_SOCKET_URL ?? '/kefu/stomp', origin)
+/** The client identifier every chat message carries. */
+export const kefuClientId = (env.APP_KEFU_CLIENT_ID ?? 'velmo_app').trim()
 /** The customer-service phone the goods detail's purchase notes show. */
 export const kefuPhone = (env.APP_KEFU_PHONE ?? '400-000-0000').trim()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { get } from '@/api/request'
-import { installFakeApi, type FakeApi } from '@/app/fakeApi'
+import { installFakeHttp, json, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, installPageHooks, navigateTo, reLaunch } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
@@ -12,7 +12,7 @@ import cookie from '@/utils/store/cookie'
 const LOGIN = 'pages/user/Login/index'
 
 let fakes: Fakes
-let api: FakeApi
+let api: FakeHttp
 let shell: MountedShell | undefined
 let uninstall: () => void
 let signInPagesOpened: number
@@ -32,7 +32,7 @@ const settle = () => shell?.settle()
 
 beforeEach(() => {
   fakes = installFakes()
-  api = installFakeApi()
+  api = installFakeHttp(() => json({ status: 200, msg: 'ok' }))
   store.commit('logout')
   store.commit('updateAuthorizationPage', false)
   store.commit('login', 'tok-old')

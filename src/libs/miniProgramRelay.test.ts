@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { payOrderNew } from '@/api/order'
-import { tuanOrderConfirm } from '@/api/tuan'
+import { installFakeHttp, type FakeHttp } from '@/api/testing'
 import { platformError } from '@/platform/errors'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { parseUrl } from '@/utils/url'
@@ -9,10 +8,11 @@ import { logger } from '@/utils/logger'
 import { runRelay, type RelayView } from './miniProgramRelay'
 import { orderHandOver, relayPath, rushBuyOrderPayload } from './orderPayload'
 
-vi.mock('@/api/tuan', async (original) => ({ ...(await original<typeof import('@/api/tuan')>()), tuanOrderConfirm: vi.fn() }))
-vi.mock('@/api/order', async (original) => ({ ...(await original<typeof import('@/api/order')>()), payOrderNew: vi.fn() }))
+const CONFIRM = '/tuan/order/confirm'
+const ROUTINE_PAY = '/order/routinePay'
 
 let fakes: Fakes
+let http: FakeHttp
 let view: RelayView
 
 beforeEach(() => {
@@ -21,11 +21,13 @@ beforeEach(() => {
   vi.spyOn(logger, 'log').mockImplementation(() => undefined)
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
   fakes = installFakes()
+  http = installFakeHttp()
   fakes.miniProgram.loginCode = 'code-1'
   view = { isloading: true, passjson: null }
 })
 
 afterEach(() => {
+  http.restore()
   fakes.restore()
   vi.useRealTimers()
 })
@@ -36,7 +38,9 @@ function aaaFor(fromtype: 'pt' | 'goods' | 'other', mark = '满100%减'): string
   return parseUrl(relayPath(record as never)).query.aaa ?? ''
 }
 
-const reply = (data: PayResult) => Promise.resolve({ status: 200, msg: 'ok', data })
+const reply = (data: PayResult) => ({ status: 200, msg: 'ok', data })
+/** The requests sent to a path. */
+const sentTo = (path: string) => http.sent.filter((r) => r.method === 'POST' && r.path === path)
 const paying = (): PayResult => ({ status: 'WECHAT_APP_PAY', result: { jsConfig: { appid: 'wxmini', package: 'prepay_id=1', timestamp: 17 } } })
 
 async function relay(aaa: string | undefined): Promise<void> {
@@ -47,11 +51,11 @@ async function relay(aaa: string | undefined): Promise<void> {
 
 describe('the relay', () => {
   it('sends the record with the code and the order identity, then pays and switches to the finished view', async () => {
-    vi.mocked(tuanOrderConfirm).mockReturnValue(reply(paying()))
+    http.answer('POST', CONFIRM, reply(paying()))
     await relay(aaaFor('pt'))
 
-    expect(tuanOrderConfirm).toHaveBeenCalledTimes(1)
-    const body = vi.mocked(tuanOrderConfirm).mock.calls[0]?.[0]
+    expect(sentTo(CONFIRM)).toHaveLength(1)
+    const body = sentTo(CONFIRM)[0]?.body
     expect(body).toMatchObject({ fromtype: 'pt', mark: '满100%减', code: 'code-1', orderId: 'PT9', orderNo: 'PT9', uni: 'PT9', paytype: 'weixin', from: 'routine', payprice: '199.00' })
     expect(body).not.toHaveProperty('token')
     expect(body).not.toHaveProperty('tradePassword')
@@ -62,14 +66,14 @@ describe('the relay', () => {
   })
 
   it('a shop order goes to the mini-program payment of the shop-order module', async () => {
-    vi.mocked(payOrderNew).mockReturnValue(reply(paying()))
+    http.answer('POST', ROUTINE_PAY, reply(paying()))
     await relay(aaaFor('goods'))
-    expect(payOrderNew).toHaveBeenCalledTimes(1)
-    expect(tuanOrderConfirm).not.toHaveBeenCalled()
+    expect(sentTo(ROUTINE_PAY)).toHaveLength(1)
+    expect(sentTo(CONFIRM)).toEqual([])
   })
 
   it('a cancelled payment stays on the payment view', async () => {
-    vi.mocked(tuanOrderConfirm).mockReturnValue(reply(paying()))
+    http.answer('POST', CONFIRM, reply(paying()))
     fakes.failNext('payment.requestPayment', platformError('requestPayment', 'cancel'))
     await relay(aaaFor('pt'))
     expect(view.isloading).toBe(true)
@@ -78,14 +82,14 @@ describe('the relay', () => {
   })
 
   it('a reply without package shows "网络异常,请重新下单" and pays nothing', async () => {
-    vi.mocked(tuanOrderConfirm).mockReturnValue(reply({ status: 'WECHAT_APP_PAY', result: { jsConfig: { appid: 'x' } } }))
+    http.answer('POST', CONFIRM, reply({ status: 'WECHAT_APP_PAY', result: { jsConfig: { appid: 'x' } } }))
     await relay(aaaFor('pt'))
     expect(fakes.calls('payment.requestPayment')).toEqual([])
     expect(fakes.calls('dialogs.toast')).toEqual([[{ title: '网络异常,请重新下单', icon: 'none', duration: 2000 }]])
   })
 
   it('a failed request hides the indicator and shows its msg for 3000 ms', async () => {
-    vi.mocked(tuanOrderConfirm).mockReturnValue(Promise.reject({ msg: '订单已支付', res: { status: 200, data: {} }, data: {} }))
+    http.answer('POST', CONFIRM, { status: 400, msg: '订单已支付' })
     await relay(aaaFor('pt'))
     expect(fakes.calls('dialogs.hideLoading')).toHaveLength(1)
     expect(fakes.calls('dialogs.toast')).toEqual([[{ title: '订单已支付', icon: 'none', duration: 3000 }]])
@@ -95,7 +99,7 @@ describe('the relay', () => {
     fakes.miniProgram.loginCode = null
     await relay(aaaFor('pt'))
     expect(fakes.calls('dialogs.toast')).toEqual([[{ title: 'login:fail 不在小程序中', icon: 'none', duration: 2000 }]])
-    expect(tuanOrderConfirm).not.toHaveBeenCalled()
+    expect(sentTo(CONFIRM)).toEqual([])
     expect(view.passjson).toBeNull()
   })
 
@@ -105,8 +109,8 @@ describe('the relay', () => {
     ['a record without fromtype', '{"orderid":"PT9","payprice":"1"}'],
   ])('%s starts no request and no payment', async (_case, aaa) => {
     await relay(aaa)
-    expect(tuanOrderConfirm).not.toHaveBeenCalled()
-    expect(payOrderNew).not.toHaveBeenCalled()
+    expect(sentTo(CONFIRM)).toEqual([])
+    expect(sentTo(ROUTINE_PAY)).toEqual([])
     expect(fakes.calls('payment.requestPayment')).toEqual([])
     expect(view).toEqual({ isloading: true, passjson: null })
   })
@@ -114,7 +118,7 @@ describe('the relay', () => {
   it('another fromtype keeps the record for the view but sends nothing', async () => {
     await relay(aaaFor('other'))
     expect(view.passjson).toMatchObject({ fromtype: 'other', payprice: '199.00' })
-    expect(tuanOrderConfirm).not.toHaveBeenCalled()
-    expect(payOrderNew).not.toHaveBeenCalled()
+    expect(sentTo(CONFIRM)).toEqual([])
+    expect(sentTo(ROUTINE_PAY)).toEqual([])
   })
 })

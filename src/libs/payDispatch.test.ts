@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as orderApi from '@/api/order'
-import * as tuanApi from '@/api/tuan'
+import { installFakeHttp, json, type FakeAnswer, type FakeHttp } from '@/api/testing'
 import { platformError } from '@/platform/errors'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
@@ -10,21 +9,6 @@ import { logger } from '@/utils/logger'
 import * as shop from './order'
 import * as tuan from './ordertuan'
 import { hidePayingIndicator, payPageUrl } from './payDispatch'
-
-vi.mock('@/api/tuan', async (original) => ({
-  ...(await original<typeof import('@/api/tuan')>()),
-  payOrder: vi.fn(),
-  cancelOrder: vi.fn(),
-  takeOrder: vi.fn(),
-  delOrder: vi.fn(),
-}))
-vi.mock('@/api/order', async (original) => ({
-  ...(await original<typeof import('@/api/order')>()),
-  payOrder: vi.fn(),
-  orderCancel: vi.fn(),
-  orderTake: vi.fn(),
-  orderDel: vi.fn(),
-}))
 
 const CHECKOUT = 'pages/qiang/orderSubmit'
 const libraries = { tuan, shop }
@@ -51,6 +35,20 @@ function payResult(lib: LibName, status: string, extra: Partial<PayResult> = {},
 const resultPage = { tuan: { route: 'pages/qiang/qiangsucc', id: 'PT9' }, shop: { route: 'pages/order/OrderDetails', id: 'GD9' } }
 
 let fakes: Fakes
+let http: FakeHttp
+
+/** The server answers the following requests in this order (and "ok" after them). */
+function answers(...queue: (FakeAnswer | (() => Promise<Response>))[]): void {
+  http.reply(() => {
+    const next = queue.shift() ?? { status: 200, msg: 'ok' }
+    if (typeof next === 'function') return next()
+    if (next instanceof Error) throw next
+    return json(next)
+  })
+}
+
+/** What the server received: method, url and body of each request. */
+const received = () => http.sent.map((r) => [`${r.method} ${r.url}`, r.body])
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -58,11 +56,13 @@ beforeEach(async () => {
   vi.spyOn(logger, 'log').mockImplementation(() => undefined)
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
   fakes = installFakes()
+  http = installFakeHttp()
   resetRuntime()
   await reLaunch(`/${CHECKOUT}?id=5`)
 })
 
 afterEach(() => {
+  http.restore()
   fakes.restore()
   vi.useRealTimers()
 })
@@ -244,40 +244,44 @@ describe('payPageUrl', () => {
 })
 
 describe('payOrderHandle', () => {
-  const reply = (data: PayResult) => Promise.resolve({ status: 200, msg: 'ok', data })
-  const clientFailure = (data: Record<string, unknown>) => ({ name: 'ClientFailure', message: '网络连接失败', status: 500, response: { status: 500, data } })
+  const reply = (data: PayResult) => ({ status: 200, msg: 'ok', data })
+  /** The HTTP client fails with a status 500 reply that carried this body. */
+  const clientFailure = (data: Record<string, unknown>) => ({
+    answer: () => Promise.reject(Object.assign(new Error('HTTP 500'), { status: 500, response: { status: 500, data } })),
+    failure: { name: 'ClientFailure', status: 500, response: { status: 500, data } },
+  })
 
   it('pays through the library\'s payOrder under "支付中"; a "SUCCESS" toasts and resolves without a page change', async () => {
-    const payOrder = vi.mocked(tuanApi.payOrder).mockReturnValue(reply(payResult('tuan', 'SUCCESS', { msg: '支付成功' })))
+    answers(reply(payResult('tuan', 'SUCCESS', { msg: '支付成功' })))
     const done = tuan.payOrderHandle('3001', 'yue', 'app')
     expect(fakes.calls('dialogs.showLoading')).toEqual([[{ title: '支付中', mask: false }]])
     await expect(done).resolves.toBeUndefined()
-    expect(payOrder).toHaveBeenCalledWith('3001', 'yue', 'app')
+    expect(received()).toEqual([['POST /order/pay', { uni: '3001', paytype: 'yue', from: 'app' }]])
     expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['支付成功'])
     await vi.advanceTimersByTimeAsync(10000)
     expect(getCurrentPages().map((p) => p.route)).toEqual([CHECKOUT])
   })
 
   it('uses the shop-order module for shop orders', async () => {
-    const payOrder = vi.mocked(orderApi.payOrder).mockReturnValue(reply(payResult('shop', 'ORDER_EXIST')))
+    answers(reply(payResult('shop', 'ORDER_EXIST')))
     await shop.payOrderHandle('GD1', 'weixin', 'app')
-    expect(payOrder).toHaveBeenCalledWith('GD1', 'weixin', 'app')
+    expect(received()).toEqual([['POST /order/goodsPay', { uni: 'GD1', paytype: 'weixin', from: 'app' }]])
   })
 
   it.each([
-    ['the failure\'s msg', { msg: '订单已取消', res: { status: 200, data: {} }, data: {} }, '订单已取消'],
+    ['the failure\'s msg', { answer: { status: 400, msg: '订单已取消' }, failure: { msg: '订单已取消', res: { status: 200 } } }, '订单已取消'],
     ['the body\'s msg', clientFailure({ msg: '服务器忙' }), '服务器忙'],
     ['the body\'s message', clientFailure({ message: 'Internal Error' }), 'Internal Error'],
     ['the fallback', clientFailure({}), '订单支付失败'],
-  ])('a failed request rejects, hides the indicator and toasts %s', async (_case, failure, title) => {
-    vi.mocked(tuanApi.payOrder).mockReturnValue(Promise.reject(failure))
-    await expect(tuan.payOrderHandle('3001', 'yue', 'app')).rejects.toBe(failure)
+  ])('a failed request rejects, hides the indicator and toasts %s', async (_case, { answer, failure }, title) => {
+    answers(answer)
+    await expect(tuan.payOrderHandle('3001', 'yue', 'app')).rejects.toMatchObject(failure)
     expect(fakes.dialogs.loading).toBeNull()
     expect(fakes.calls('dialogs.toast')).toEqual([[{ title, icon: 'none', duration: 2000 }]])
   })
 
   it('a "PAY_ERROR" rejects with exactly one toast, the server\'s message', async () => {
-    vi.mocked(tuanApi.payOrder).mockReturnValue(reply(payResult('tuan', 'PAY_ERROR', { msg: '交易密码错误' })))
+    answers(reply(payResult('tuan', 'PAY_ERROR', { msg: '交易密码错误' })))
     await expect(tuan.payOrderHandle('3001', 'yue', 'app')).rejects.toThrow('交易密码错误')
     await vi.advanceTimersByTimeAsync(5000)
     expect(fakes.calls('dialogs.toast')).toEqual([[{ title: '交易密码错误', icon: 'none', duration: 2000 }]])
@@ -304,37 +308,37 @@ describe('alipayOrderPay', () => {
 })
 
 describe('order actions', () => {
-  const done = () => Promise.resolve({ status: 200, msg: 'ok' })
-  const refused = { msg: '订单状态已变化', res: { status: 200, data: {} }, data: {} }
+  const done = { status: 200, msg: 'ok' }
+  const refused = { status: 400, msg: '订单状态已变化' }
 
   it.each([
-    ['tuan', 'cancelOrderHandle', () => vi.mocked(tuanApi.cancelOrder)],
-    ['tuan', 'delOrderHandle', () => vi.mocked(tuanApi.delOrder)],
-    ['shop', 'cancelOrderHandle', () => vi.mocked(orderApi.orderCancel)],
-    ['shop', 'delOrderHandle', () => vi.mocked(orderApi.orderDel)],
-  ] as const)('%s %s: confirmed and done resolves; declined or refused rejects', async (lib, handler, spy) => {
-    const request = spy().mockReturnValueOnce(done()).mockReturnValueOnce(Promise.reject(refused))
+    ['tuan', 'cancelOrderHandle', ['GET /tuan/order/delete/7', undefined]],
+    ['tuan', 'delOrderHandle', ['GET /tuan/order/delete/7', undefined]],
+    ['shop', 'cancelOrderHandle', ['POST /order/cancel', { id: '7' }]],
+    ['shop', 'delOrderHandle', ['POST /order/del', { uni: '7' }]],
+  ] as const)('%s %s: confirmed and done resolves; declined or refused rejects', async (lib, handler, request) => {
+    answers(done, refused)
     const act = libraries[lib][handler]
 
     fakes.dialogs.nextModal(true, false, true)
     await expect(act('7')).resolves.toBeUndefined()
     await expect(act('7')).rejects.toThrow()
-    await expect(act('7')).rejects.toBe(refused)
+    await expect(act('7')).rejects.toMatchObject({ msg: refused.msg })
 
-    expect(request.mock.calls).toEqual([['7'], ['7']])
+    expect(received()).toEqual([request, request])
     expect(fakes.calls('dialogs.toast').at(-1)).toEqual([{ title: '订单状态已变化', icon: 'none', duration: 2000 }])
   })
 
   it.each([
-    ['tuan', () => vi.mocked(tuanApi.takeOrder)],
-    ['shop', () => vi.mocked(orderApi.orderTake)],
-  ] as const)('%s takeOrderHandle settles either way, telling whether the receipt was confirmed', async (lib, spy) => {
-    const request = spy().mockReturnValueOnce(done()).mockReturnValueOnce(Promise.reject(refused))
+    ['tuan', 'GET /tuan/order/receipted/8'],
+    ['shop', 'POST /order/take'],
+  ] as const)('%s takeOrderHandle settles either way, telling whether the receipt was confirmed', async (lib, request) => {
+    answers(done, refused)
     fakes.dialogs.nextModal(true, true, false)
     const take = libraries[lib].takeOrderHandle
     expect(await take('8')).toBe(true)
     expect(await take('8')).toBe(false)
     expect(await take('8')).toBe(false)
-    expect(request).toHaveBeenCalledTimes(2)
+    expect(received().map(([sent]) => sent)).toEqual([request, request])
   })
 })

@@ -48,7 +48,7 @@ export function createVantDialogs(options: { nativeAlert: boolean } = { nativeAl
     },
     hideToast: () => close('toast'),
     modal(modal: ModalOptions): Promise<ModalResult> {
-      const { title = '', content = '', showCancel, confirmText, cancelText } = { ...MODAL_DEFAULTS, ...withoutUndefined(modal) }
+      const { title = '', content = '', showCancel, confirmText, cancelText, confirmColor } = { ...MODAL_DEFAULTS, ...withoutUndefined(modal) }
       const open = showCancel ? showConfirmDialog : showDialog
       return inTurn(() =>
         open({
@@ -56,6 +56,7 @@ export function createVantDialogs(options: { nativeAlert: boolean } = { nativeAl
           message: content,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
+          ...(confirmColor ? { confirmButtonColor: confirmColor } : {}),
           // A browser back must not close it unanswered: its caller would wait for ever.
           closeOnPopstate: false,
         }).then(

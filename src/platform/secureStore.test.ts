@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage'
 import { logger } from '@/utils/logger'
 import { initSecureStorage, pluginKeyStore, type SecureStorageCalls } from './secureStore'
-import { createMemoryBacking, DeviceStorage, serialise } from './storage'
+import { createMemoryBacking, DeviceStorage, SECURE_KEYS, serialise } from './storage'
 
 /** A recording fake of the secure-storage plugin's text calls: a Keychain in a Map. */
 function fakeSecureStorage(held: Record<string, string> = {}) {
@@ -53,7 +53,7 @@ describe('the login keys on a phone with the secure-storage plugin', () => {
     await initSecureStorage(storage, pluginKeyStore(keychain.plugin), true)
     expect(storage.getItem('token')).toBe('kept-token')
     expect(storage.getItem('userInfo')).toEqual({ uid: 7 })
-    expect(keychain.calls).toEqual(['getItem token', 'getItem login_status', 'getItem userInfo', 'getItem kefu_visitor_token'])
+    expect(keychain.calls).toEqual(SECURE_KEYS.map((key) => `getItem ${key}`))
 
     storage.setItem('login_status', 'new-login')
     storage.removeItem('userInfo')

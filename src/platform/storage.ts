@@ -11,10 +11,10 @@ import { logger, registerSecret } from '@/utils/logger'
 import type { SecureKeyStore, StorageInfo, StorageService } from './types'
 
 /** Keys that hold the login or the chat visitor's access: kept in the secure store on a phone. */
-export const SECURE_KEYS: readonly string[] = ['token', 'login_status', 'userInfo', 'kefu_visitor_token']
+export const SECURE_KEYS: readonly string[] = ['token', 'login_status', 'userInfo', 'kefu_visitor_token', 'kefu_visitor_password']
 
 /** Keys whose text value is itself a secret, for the logger to blank out wherever it shows. */
-const SECRET_VALUE_KEYS = new Set(['token', 'login_status', 'kefu_visitor_token'])
+const SECRET_VALUE_KEYS = new Set(['token', 'login_status', 'kefu_visitor_token', 'kefu_visitor_password'])
 
 /** About what browsers grant one origin: 5 M UTF-16 characters. */
 const LIMIT_SIZE_KB = 10240

@@ -34,6 +34,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The confirm button's colour; the kit's own when absent. */
+  confirmColor?: string
 }
 
 export interface ModalResult {

@@ -42,3 +42,9 @@ export const onUnload = (hook: PageHookMap['unload']) => register('unload', hook
 export const onPullDownRefresh = (hook: PageHookMap['pullDownRefresh']) => register('pullDownRefresh', hook)
 export const onReachBottom = (hook: PageHookMap['reachBottom']) => register('reachBottom', hook)
 export const onPageScroll = (hook: PageHookMap['pageScroll']) => register('pageScroll', hook)
+
+/** The scroller of the page being set up, for widgets that follow the page's scrolling (null before it is drawn). */
+export function usePageScroller(): () => HTMLElement | null {
+  const entry = currentPage()
+  return () => entry?.scroller ?? null
+}

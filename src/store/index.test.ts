@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import { installFakes, type Fakes } from '@/platform/testing'
 import type { StorageService } from '@/platform/types'
+import { json, type FakeHttp } from '@/api/testing'
 import type { GroupSummary, ResponseEnvelope, UserRecord } from '@/types'
 
-vi.mock('@/api/user', () => ({ getUserInfo: vi.fn(), getTuanInfo: vi.fn() }))
+const USER_INFO = '/userinfo'
+const TUAN_INFO = '/user/tuanInfo'
 
 const record: UserRecord = { uid: 1001, nickname: '小明', phone: '13800000001', nowMoney: '1000.00' }
 const summary: GroupSummary = { id: 9, isIssuePt: false, ptCount: 3, ptIntroCount: 1 }
@@ -14,6 +16,8 @@ let device: Fakes
 let deviceStorage: StorageService
 /** The services of the app running now. */
 let fakes: Fakes
+/** The server the app running now talks to. */
+let http: FakeHttp | undefined
 
 /** A fresh app over the same device storage: the store module loads anew and reads its start values. */
 async function restart() {
@@ -21,10 +25,14 @@ async function restart() {
   vi.resetModules()
   const testing = await import('@/platform/testing')
   fakes = testing.installFakes({ storage: deviceStorage })
-  const api = vi.mocked(await import('@/api/user'))
+  http?.restore()
+  const server = (await import('@/api/testing')).installFakeHttp()
+  http = server
   const { store } = await import('@/store')
   const cookie = (await import('@/utils/store/cookie')).default
-  return { store, api, cookie }
+  /** The paths the app asked for, in order. */
+  const asked = () => server.sent.map((r) => r.path)
+  return { store, http: server, asked, cookie }
 }
 
 function deferred<T>() {
@@ -45,6 +53,8 @@ beforeEach(() => {
   deviceStorage = platform.storage
 })
 afterEach(() => {
+  http?.restore()
+  http = undefined
   if (fakes !== device) fakes.restore()
   device.restore()
 })
@@ -106,17 +116,17 @@ describe('mutations', () => {
 
 describe('actions', () => {
   it.each(['getUser', 'getTuan'])('%s without a token rejects and sends nothing', async (action) => {
-    const { store, api } = await restart()
+    const { store, asked } = await restart()
     await expect(store.dispatch(action, true)).rejects.toBe('未获取到token')
-    expect(api.getUserInfo).not.toHaveBeenCalled()
-    expect(api.getTuanInfo).not.toHaveBeenCalled()
+    expect(asked()).not.toContain(USER_INFO)
+    expect(asked()).not.toContain(TUAN_INFO)
   })
 
   it('getUser and getTuan keep what the server sent and resolve with it', async () => {
-    const { store, api } = await restart()
+    const { store, http } = await restart()
     store.commit('login', 'tok-1')
-    api.getUserInfo.mockResolvedValue(reply(record))
-    api.getTuanInfo.mockResolvedValue(reply(summary))
+    http.answer('GET', USER_INFO, reply(record))
+    http.answer('GET', TUAN_INFO, reply(summary))
     await expect(store.dispatch('getUser')).resolves.toEqual(record)
     await expect(store.dispatch('getTuan')).resolves.toEqual(summary)
     expect(store.state.userInfo).toMatchObject({ ...record, token: 'tok-1' })
@@ -124,30 +134,30 @@ describe('actions', () => {
   })
 
   it('a failed fetch keeps the held record, shows one toast and settles with no value', async () => {
-    const { store, api } = await restart()
+    const { store, http } = await restart()
     store.commit('login', 'tok-1')
     store.commit('updateUserInfo', record)
-    api.getUserInfo.mockRejectedValue({ msg: '请求失败', res: { status: 500, data: {} }, data: {} })
+    http.reply(() => json({}, 500))
     await expect(store.dispatch('getUser')).resolves.toBeUndefined()
     expect(store.state.userInfo).toMatchObject(record)
     expect(fakes.calls('dialogs.toast')).toEqual([[{ title: '获取信息失败!', icon: 'none', duration: 2000 }]])
   })
 
   it('userInfo answers from the held record unless forced', async () => {
-    const { store, api } = await restart()
+    const { store, http, asked } = await restart()
     store.commit('updateUserInfo', record)
-    api.getUserInfo.mockResolvedValue(reply({ ...record, nickname: '新名字' }))
+    http.answer('GET', USER_INFO, reply({ ...record, nickname: '新名字' }))
     await expect(store.dispatch('userInfo', false)).resolves.toMatchObject({ nickname: '小明' })
-    expect(api.getUserInfo).not.toHaveBeenCalled()
+    expect(asked()).not.toContain(USER_INFO)
     await store.dispatch('userInfo', true)
     expect(store.state.userInfo?.nickname).toBe('新名字')
   })
 
   describe('a reply that arrives after the sign-in changed is dropped', () => {
     const cases = [
-      { action: 'getUser', fetch: 'getUserInfo', data: record, field: 'userInfo' },
-      { action: 'userInfo', fetch: 'getUserInfo', data: record, field: 'userInfo' },
-      { action: 'getTuan', fetch: 'getTuanInfo', data: summary, field: 'tuanInfo' },
+      { action: 'getUser', fetch: USER_INFO, data: record, field: 'userInfo' },
+      { action: 'userInfo', fetch: USER_INFO, data: record, field: 'userInfo' },
+      { action: 'getTuan', fetch: TUAN_INFO, data: summary, field: 'tuanInfo' },
     ] as const
     const changes = {
       'sign-out': (s: Awaited<ReturnType<typeof restart>>['store']) => s.commit('logout'),
@@ -157,10 +167,10 @@ describe('actions', () => {
     for (const { action, fetch, data, field } of cases) {
       for (const [change, apply] of Object.entries(changes)) {
         it(`${action} after ${change}`, async () => {
-          const { store, api, cookie } = await restart()
+          const { store, http, cookie } = await restart()
           store.commit('login', 'tok-1')
           const pending = deferred<ResponseEnvelope<UserRecord | GroupSummary>>()
-          api[fetch].mockReturnValue(pending.promise as never)
+          http.reply((request) => (request.path === fetch ? pending.promise.then((envelope) => json(envelope)) : json(reply({}))))
 
           const result = store.dispatch(action, true)
           apply(store)

@@ -1,5 +1,7 @@
-// The mall's catalogue records.
+// The mall's catalogue records, and the checks of the replies that carry them.
+import * as v from 'valibot'
 import type { Num } from './envelope'
+import { id, text } from './schema'
 
 export interface ProductAttrInfo {
   sku?: string
@@ -99,3 +101,48 @@ export interface CartAddReply {
 export interface InvitePoster {
   wap_poster: string
 }
+
+// ---- reply checks --------------------------------------------------------------------------
+// Lenient: a goods record needs only its id (every link and list key uses it); the shown fields
+// pass when present, and a null the server sends for one reads as missing.
+
+/** A field that may be missing or null; null reads as missing. */
+export function optionalField<T extends v.GenericSchema>(schema: T) {
+  return v.pipe(
+    v.nullish(schema),
+    v.transform((value) => value ?? undefined),
+  )
+}
+
+export const ProductSchema = v.looseObject({
+  id,
+  storeName: optionalField(v.string()),
+  productName: optionalField(v.string()),
+  name: optionalField(v.string()),
+  image: optionalField(v.string()),
+  productImage: optionalField(v.string()),
+  price: optionalField(text),
+  otPrice: optionalField(text),
+  integral: optionalField(text),
+  sales: optionalField(text),
+  stock: optionalField(text),
+  cateId: optionalField(text),
+})
+
+/** Rows the server may send as null or leave out; read as none. */
+export function rowsOf<T extends v.GenericSchema>(row: T) {
+  return v.nullish(v.array(row), () => [])
+}
+
+export const ProductListSchema = rowsOf(ProductSchema)
+
+export const CategorySchema = v.looseObject({
+  id,
+  cateName: v.string(),
+  children: optionalField(v.array(v.looseObject({ id, cateName: v.string(), pic: optionalField(v.string()) }))),
+})
+
+/** Compiles only when a checked record is the interface it stands for. */
+export type Fits<T extends true> = T
+export type ProductSchemaFits = Fits<v.InferOutput<typeof ProductSchema> extends Product ? true : false>
+export type CategorySchemaFits = Fits<v.InferOutput<typeof CategorySchema> extends Category ? true : false>

@@ -1,6 +1,8 @@
 // The version check, the storefront data, messages and the push notices.
 import type { Num } from './envelope'
-import type { Category, Product } from './product'
+import * as v from 'valibot'
+import { CategorySchema, optionalField, ProductListSchema, rowsOf, type Category, type Fits, type Product } from './product'
+import { text } from './schema'
 
 export interface VersionInfo {
   versionName?: string
@@ -23,7 +25,7 @@ export interface HomeBanner {
 }
 
 export interface HomeRoll {
-  info: string
+  info: string | number
 }
 
 export interface HomeData {
@@ -45,6 +47,8 @@ export interface NewsMessage {
   title: string
   content: string
   updateTime: string
+  /** The time the message was written (the message detail). */
+  addTime?: string
 }
 
 export interface ArticleListBody {
@@ -63,3 +67,20 @@ export interface PushNotice {
   /** Statuses 13-15: the id of the user's group record. */
   detailId?: Num
 }
+
+/** The storefront reply: the tabs are built from its categories, the banners lead into the app. */
+export const HomeDataSchema = v.looseObject({
+  categoryList: rowsOf(CategorySchema),
+  banner: rowsOf(v.looseObject({ pic: v.string(), appPagePath: optionalField(v.string()) })),
+  roll: rowsOf(v.looseObject({ info: text })),
+  hotSaleList: ProductListSchema,
+  dpList: ProductListSchema,
+  scoreList: ProductListSchema,
+  newList: ProductListSchema,
+  selectionList: ProductListSchema,
+  bestList: ProductListSchema,
+  limitList: ProductListSchema,
+  bigNameList: ProductListSchema,
+})
+
+export type HomeDataSchemaFits = Fits<v.InferOutput<typeof HomeDataSchema> extends HomeData ? true : false>
