@@ -10,7 +10,6 @@ const TRACK = 'pages/order/Logistics/index'
 // Seed user 1001: balance 1000.00, trade password in the seed, default address in 广东省.
 // Goods 103 (不粘锅炒锅) comes in sizes and styles: 32厘米 标准款 89.00, 28厘米 标准款 79.00.
 const buyer = users[0]!
-const POT = 103
 
 async function shoot(page: Page, path: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready)
