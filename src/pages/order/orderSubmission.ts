@@ -52,11 +52,6 @@ export function needsPoints(payIntegral: Num | null | undefined): boolean {
   return payIntegral !== undefined && payIntegral !== null && payIntegral !== '' && !ZERO.has(String(payIntegral))
 }
 
-/** The pay rows of the checkout: points alone for points goods, else WeChat, Alipay and the balance. */
-export function shopPayKinds(isIntegral: boolean): PayKind[] {
-  return isIntegral ? ['integral'] : ['weixin', 'alipay', 'yue']
-}
-
 export interface SettleFacts {
   areaAllowed: boolean
   isIntegral: boolean
