@@ -1,15 +1,33 @@
 import type { Page } from '@playwright/test'
 import config from '../playwright.config'
-import { expect, kefuAgentSays, kefuDropSockets, kefuState, kefuThreadStatus, openTab, shot, signIn, test, topPage, users } from './fixtures'
+import {
+  expect,
+  kefuAgentSays,
+  kefuDropSockets,
+  kefuState,
+  kefuThreadStatus,
+  openTab,
+  shot,
+  signIn,
+  test,
+  topPage,
+  users,
+} from './fixtures'
 
 const CHAT = 'components/desk_kefu/chat-kf'
 /** A small PNG (one red pixel). */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 // Chromium's fake microphone, for the hold-to-talk bar.
 const launch = config.use?.launchOptions ?? {}
 test.use({
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] },
+  launchOptions: {
+    ...launch,
+    args: [...(launch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
   permissions: ['microphone'],
 })
 
@@ -29,7 +47,9 @@ async function say(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the customer-service chat', () => {
-  test('robot, then an agent; text and a picture; a dropped channel comes back', async ({ page }, testInfo) => {
+  test('robot, then an agent; text and a picture; a dropped channel comes back', async ({
+    page,
+  }, testInfo) => {
     await openChat(page)
     await expect(topPage(page).locator('.top-bar')).toContainText('13800000001')
     await expect(rows(page).filter({ hasText: '我是智能客服小V' })).toBeVisible()
@@ -74,7 +94,9 @@ test.describe('the customer-service chat', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/User/index')
   })
 
-  test('no agent on duty: the leave-message page takes a phone number and a message', async ({ page }, testInfo) => {
+  test('no agent on duty: the leave-message page takes a phone number and a message', async ({
+    page,
+  }, testInfo) => {
     await kefuThreadStatus(204)
     await openChat(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'components/desk_kefu/leavemsg')
@@ -87,13 +109,14 @@ test.describe('the customer-service chat', () => {
     await shot(page, testInfo.outputPath('leavemsg.png'))
     await topPage(page).getByRole('button', { name: '提交留言' }).tap()
     await expect(page.locator('.van-toast').filter({ hasText: '留言成功' })).toBeVisible()
-    expect((await kefuState()).left).toEqual([{ wid: '000000000000', mobile: '13800000001', content: '什么时候发货？' }])
+    expect((await kefuState()).left).toEqual([
+      { wid: '000000000000', mobile: '13800000001', content: '什么时候发货？' },
+    ])
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/User/index')
   })
 })
 
 test.describe('voice messages', () => {
-
   test('hold to talk records and sends a voice bubble that plays', async ({ page }) => {
     await openChat(page)
     await expect(rows(page).filter({ hasText: '我是智能客服小V' })).toBeVisible()
@@ -103,6 +126,14 @@ test.describe('voice messages', () => {
     const box = await bar.boundingBox()
     if (!box) throw new Error('the talk bar is not laid out')
     const point = { identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 }
+
+    // A quick tap records nothing and leaves the bar ready.
+    await bar.dispatchEvent('touchstart', { touches: [point], changedTouches: [point] })
+    await bar.dispatchEvent('touchend', { touches: [], changedTouches: [point] })
+    await page.waitForTimeout(500)
+    await expect(topPage(page).locator('.chat__record')).toBeHidden()
+    await expect(bar).toHaveText('按住 说话')
+
     await bar.dispatchEvent('touchstart', { touches: [point], changedTouches: [point] })
     await expect(bar).toHaveText('松开 结束')
     await expect(topPage(page).locator('.chat__record')).toContainText('手指上滑 取消发送')

@@ -91,3 +91,17 @@ test('the market page shows the team head\'s members', async ({ page }, testInfo
   await expect(market.locator('.list-footer')).toHaveText('没有更多了')
   await shot(page, testInfo.outputPath('market.png'))
 })
+
+test('the points page shows the total and the points statement, and its banner leads to the points zone', async ({ page }, testInfo) => {
+  await signIn(page, users[0]!)
+  await page.goto('/')
+  await openPage(page, '/pages/user/signIn/Integral/index')
+  const points = topPage(page)
+  await expect(points.locator('.points__total')).toHaveText('200')
+  await expect(points.locator('.bill-row').first()).toContainText('抢中赠送积分')
+  await expect(points.locator('.bill-row').first()).toContainText('+120')
+  await expect(points).not.toContainText('抢购支付')
+  await shot(page, testInfo.outputPath('points.png'))
+  await points.getByRole('button', { name: /抢购成功即可送积分/ }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/qvcommon/qvcomlist')
+})

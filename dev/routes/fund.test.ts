@@ -82,3 +82,46 @@ describe('transfers', () => {
     expect(state.fund.appeals).toEqual([expect.objectContaining({ transferRecordId: id, imgs: appeal.imgs })])
   })
 })
+
+describe('statements', () => {
+  it('books every balance movement: rush-buy payment, refill card, cash-out', async () => {
+    const token = await signIn('13800000001')
+    expect(await call('POST', '/tuan/order/confirm', { id: 2001, addressId: 1, payType: 'yue', tradePassword: '123456', mark: '', token }, token)).toMatchObject({ status: 200 })
+    expect(await call('POST', '/yxRefillCard/refillCard', { key: 'VELMO-CARD-100' }, token)).toMatchObject({ status: 200 })
+    expect(await call('POST', '/yxUserWithdraw/applyForWithdraw', { amount: 100, userBankId: 5001, tradePassword: '123456' }, token)).toMatchObject({ status: 200 })
+    expect((await statement(token)).slice(0, 3)).toEqual([
+      expect.objectContaining({ title: '余额提现', pm: 0, number: '100.00', category: 'now_money' }),
+      expect.objectContaining({ title: '抵扣金卡充值', pm: 1, number: '100.00', category: 'now_money' }),
+      expect.objectContaining({ title: '抢购支付', pm: 0, category: 'now_money' }),
+    ])
+  })
+
+  it.each([
+    [{ tradePassword: '000000' }, '交易密码错误'],
+    [{ amount: 2000 }, '可提余额不足'],
+    [{ amount: 0 }, '请输入提现金额'],
+    [{ userBankId: 5002 }, '请选择银行卡'],
+  ])('refuses the cash-out %j with %j and keeps the balance', async (body, msg) => {
+    const token = await signIn('13800000001')
+    expect(await call('POST', '/yxUserWithdraw/applyForWithdraw', { amount: 100, userBankId: 5001, tradePassword: '123456', ...body }, token)).toMatchObject({ status: 400, msg })
+    expect(state.users[0]?.nowMoney).toBe('1000.00')
+  })
+
+  it('refuses a card bound with a wrong SMS code', async () => {
+    const token = await signIn('13800000003')
+    const body = { authCode: '000000', bankId: 1, cardNumber: '6222020202029876', identityCard: '310101199001011234', phone: '13800000003', realName: '李小红', district: '南山区', province: '广东省', city: '深圳市', subBankName: '科技园支行' }
+    expect(await call('POST', '/yxUserBank/bindingBank', body, token)).toMatchObject({ status: 400, msg: '验证码错误' })
+    expect(state.fund.bankCards.filter((c) => c.uid === 1003)).toEqual([])
+  })
+
+  it('pages the points ledger and the market by their own keys', async () => {
+    const token = await signIn('13800000001')
+    const points = (await call('GET', '/bill/list?category=integral&pageNum=1&pageSize=1', undefined, token)).data as { category: string }[]
+    expect(points).toEqual([expect.objectContaining({ category: 'integral' })])
+    expect(((await call('GET', '/bill/list?category=integral&pageNum=3&pageSize=1', undefined, token)).data as unknown[])).toEqual([])
+    const head = await signIn('13800000002')
+    const first = (await call('GET', '/user/market/list?page=1&limit=1&pageNum=1&pageSize=1', undefined, head)).data as { list: { nickname: string }[] }
+    const second = (await call('GET', '/user/market/list?page=2&limit=1&pageNum=2&pageSize=1', undefined, head)).data as { list: { nickname: string }[] }
+    expect([...first.list, ...second.list].map((m) => m.nickname).sort()).toEqual(['小明', '小红'].sort())
+  })
+})

@@ -52,7 +52,7 @@ export const routes: ApiRoute[] = [
     handle(req, state) {
       const uid = me(req).uid
       const category = req.query.get('category')
-      const rows = state.fund.bills.filter((b) => b.uid === uid && (!category || b.category === category)).sort((a, b) => b.createAt - a.createAt)
+      const rows = state.fund.bills.filter((b) => b.uid === uid && (!category || b.category === category)).sort((a, b) => b.createAt - a.createAt || b.id - a.id)
       const page = req.query.get('page') ?? req.query.get('pageNum')
       const size = req.query.get('limit') ?? req.query.get('pageSize')
       return ok<BillRecord[]>(pageOf(rows, page, size, 15).map((b) => ({ title: b.title, mark: b.mark, createTime: formatTime(b.createAt), pm: b.pm, number: b.number, category: b.category })))

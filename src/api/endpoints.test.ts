@@ -54,7 +54,8 @@ describe('arguments appended to a path', () => {
     ['a version text with a query', () => publicApi.appVersion({ type: '1101', versionName: '1.3.1&type=9' }), '/version', { type: '1101', versionName: '1.3.1&type=9' }],
     ['a Chinese checkout key', () => order.createOrder('键', goodsPayload), '/order/create/%E9%94%AE', undefined],
   ])('cannot change the request: %s', async (_case, call, path, query) => {
-    await call()
+    // Whether the reply passes its check does not matter here: only what was sent.
+    await call().catch(() => undefined)
     expect(http.sent[0]?.path).toBe(path)
     if (query) expect(http.sent[0]?.query).toEqual(query)
   })

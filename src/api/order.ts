@@ -22,7 +22,8 @@ import {
   type CheckedShopOrder,
 } from '@/types/shopSchemas'
 import { get, pathArg, post } from './request'
-import { withShape } from './shape'
+import { withShape, type ShapedReply } from './shape'
+import { payResultSchema } from '@/types/pay.schema'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
@@ -40,17 +41,17 @@ export function yiqing(address: AreaCheckAddress): Reply<string> {
   return post('/order/areaCheck', address)
 }
 
-export function createOrder(orderKey: string, payload: GoodsOrderPayload): Reply<PayResult> {
-  return post('/order/create/' + pathArg(orderKey), payload)
+export function createOrder(orderKey: string, payload: GoodsOrderPayload): ShapedReply<PayResult> {
+  return post('/order/create/' + pathArg(orderKey), payload).then(withShape(payResultSchema, 'createOrder'))
 }
 
-export function payOrder(orderId: Num, payKind: string, from: string): Reply<PayResult> {
-  return post('/order/goodsPay', { uni: orderId, paytype: payKind, from })
+export function payOrder(orderId: Num, payKind: string, from: string): ShapedReply<PayResult> {
+  return post('/order/goodsPay', { uni: orderId, paytype: payKind, from }).then(withShape(payResultSchema, 'payOrder'))
 }
 
 /** The mini-program payment of the relay page: its hand-over record with the relay's additions. */
-export function payOrderNew(payload: Record<string, unknown>): Reply<PayResult> {
-  return post('/order/routinePay', payload)
+export function payOrderNew(payload: Record<string, unknown>): ShapedReply<PayResult> {
+  return post('/order/routinePay', payload).then(withShape(payResultSchema, 'payOrderNew'))
 }
 
 export function orderDetail(id: Num): Reply<CheckedShopOrder> {

@@ -15,9 +15,15 @@ function issuePaths(issues: readonly v.BaseIssue<unknown>[]): string {
     .join(', ')
 }
 
+/** An envelope whose `data` passed its check: it is there, of the record's shape. */
+export type Shaped<T> = ResponseEnvelope<T> & { data: T }
+
+/** What a checked API function answers. */
+export type ShapedReply<T> = Promise<Shaped<T>>
+
 /** Checks a reply's `data` against `schema`; the envelope carries the checked (and transformed) data. */
 export function withShape<S extends v.GenericSchema>(schema: S, what = 'reply') {
-  return (envelope: ResponseEnvelope<unknown>): ResponseEnvelope<v.InferOutput<S>> => {
+  return (envelope: ResponseEnvelope<unknown>): Shaped<v.InferOutput<S>> => {
     const checked = v.safeParse(schema, envelope.data)
     if (checked.success) return { ...envelope, data: checked.output }
     logger.error(`${what}: data of the wrong shape at ${issuePaths(checked.issues)}`)

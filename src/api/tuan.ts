@@ -27,39 +27,51 @@ import type {
   Category,
 } from '@/types'
 import { get, pathArg, post, unknownKind, type Body, type Query } from './request'
+import { withShape, type ShapedReply } from './shape'
+import * as v from 'valibot'
+import { payResultSchema } from '@/types/pay.schema'
+import {
+  groupDetailSchema,
+  hallHomeSchema,
+  openGroupsSchema,
+  rushBuyCheckoutSchema,
+  rushBuyGroupSchema,
+  rushBuyOrderSchema,
+} from '@/types/tuan.schema'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
 /** The record families of the lists; any other family reaches the shop-order endpoints. */
 export type RecordFamily = 'tuan' | 'mytuan' | 'pt'
 
-export function tuanList(params: Query = {}): Reply<HallHome> {
-  return get('/tuan/home', params)
+export function tuanList(params: Query = {}): ShapedReply<HallHome> {
+  return get('/tuan/home', params).then(withShape(hallHomeSchema, 'tuanList'))
 }
 
-export function tuanListSecond(body: { page: Num; size: Num }): Reply<{ records: RushBuyGroup[]; total?: Num }> {
-  return post('/tuan/selectOrderList', body)
+export function tuanListSecond(body: { page: Num; size: Num }): Reply<{ records?: RushBuyGroup[] | null; total?: Num } | null | undefined> {
+  return post('/tuan/selectOrderList', body).then(withShape(openGroupsSchema, 'tuanListSecond'))
 }
 
-export function tuanSearch(body: PasskeySearchBody): Reply<RushBuyGroup> {
-  return post('/tuan/tuanInfoByPasskey', body)
+/** A search that finds nothing may answer without `data`; the hall then shows the reply's message. */
+export function tuanSearch(body: PasskeySearchBody): ShapedReply<RushBuyGroup | null | undefined> {
+  return post('/tuan/tuanInfoByPasskey', body).then(withShape(v.nullish(rushBuyGroupSchema), 'tuanSearch'))
 }
 
 export function tuanSearchValid(body: PasskeyVerifyBody): Reply<RushBuyGroup> {
   return post('/tuan/passkeyVerify', body)
 }
 
-export function tuanDetail(id: Num): Reply<RushBuyGroup> {
-  return get('/tuan/tuanInfo/' + pathArg(id), {})
+export function tuanDetail(id: Num): ShapedReply<RushBuyGroup> {
+  return get('/tuan/tuanInfo/' + pathArg(id), {}).then(withShape(groupDetailSchema, 'tuanDetail'))
 }
 
-export function tuanOrderCreate(id: Num): Reply<RushBuyCheckout> {
-  return get('/tuan/order/create/' + pathArg(id))
+export function tuanOrderCreate(id: Num): ShapedReply<RushBuyCheckout> {
+  return get('/tuan/order/create/' + pathArg(id)).then(withShape(rushBuyCheckoutSchema, 'tuanOrderCreate'))
 }
 
 /** The relay page sends its hand-over record, with its own additions, the same way. */
-export function tuanOrderConfirm(payload: RushBuyOrderPayload | Record<string, unknown>): Reply<PayResult> {
-  return post('/tuan/order/confirm', payload)
+export function tuanOrderConfirm(payload: RushBuyOrderPayload | Record<string, unknown>): ShapedReply<PayResult> {
+  return post('/tuan/order/confirm', payload).then(withShape(payResultSchema, 'tuanOrderConfirm'))
 }
 
 export function tuanCreate(group: GroupDraft): Reply<{ id: Num }> {
@@ -129,8 +141,8 @@ export function globcard(kind: string, body: RefillCardBody): Reply<unknown> {
   return unknownKind('globcard', kind)
 }
 
-export function payOrder(orderId: Num, payKind: string, from: string): Reply<PayResult> {
-  return post('order/pay', { uni: orderId, paytype: payKind, from })
+export function payOrder(orderId: Num, payKind: string, from: string): ShapedReply<PayResult> {
+  return post('order/pay', { uni: orderId, paytype: payKind, from }).then(withShape(payResultSchema, 'payOrder'))
 }
 
 // Offered, though no screen calls them.
@@ -183,16 +195,16 @@ export function tuanPasskeySearch(body: PasskeySearchBody): Reply<RushBuyGroup> 
   return post('/tuan/tuanInfoByPasskey', body)
 }
 
-export function tuanOrderDetail(id: Num): Reply<RushBuyOrder> {
-  return get('/tuan/order/detail/' + pathArg(id), {})
+export function tuanOrderDetail(id: Num): ShapedReply<RushBuyOrder> {
+  return get('/tuan/order/detail/' + pathArg(id), {}).then(withShape(rushBuyOrderSchema, 'tuanOrderDetail'))
 }
 
-export function orderDetail(id: Num): Reply<RushBuyOrder> {
-  return get('/tuan/order/detail/' + pathArg(id), {})
+export function orderDetail(id: Num): ShapedReply<RushBuyOrder> {
+  return get('/tuan/order/detail/' + pathArg(id), {}).then(withShape(rushBuyOrderSchema, 'orderDetail'))
 }
 
-export function orderDetailOrderno(orderNo: string): Reply<RushBuyOrder> {
-  return get('/tuan/order/detailByOrderNo/' + pathArg(orderNo), {})
+export function orderDetailOrderno(orderNo: string): ShapedReply<RushBuyOrder> {
+  return get('/tuan/order/detailByOrderNo/' + pathArg(orderNo), {}).then(withShape(rushBuyOrderSchema, 'orderDetailOrderno'))
 }
 
 export function tuanOrderDelete(id: Num): Reply<unknown> {

@@ -27,16 +27,18 @@ import type {
 import * as v from 'valibot'
 import { MarketPageSchema } from '@/types/fund'
 import { get, pathArg, post, type Query } from './request'
-import { withShape } from './shape'
+import { withShape, type ShapedReply } from './shape'
+import { groupSummarySchema, userRecordSchema } from '@/types/user.schema'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
-export function getUserInfo(): Reply<UserRecord> {
-  return get('/userinfo')
+export function getUserInfo(): ShapedReply<UserRecord> {
+  return get('/userinfo').then(withShape(userRecordSchema, 'getUserInfo'))
 }
 
-export function getTuanInfo(): Reply<GroupSummary> {
-  return get('/user/tuanInfo')
+/** A user without a summary gets no `data`. */
+export function getTuanInfo(): ShapedReply<GroupSummary | null | undefined> {
+  return get('/user/tuanInfo').then(withShape(groupSummarySchema, 'getTuanInfo'))
 }
 
 export function login(body: LoginBody): Reply<LoginReply> {

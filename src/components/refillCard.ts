@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { failureText } from '@/api/request'
 import { globcard } from '@/api/tuan'
+import { oneAtATime } from '@/composables/oneAtATime'
 import { platform } from '@/platform'
 import type { AppStore } from '@/store'
 import type { RefillCardInfo } from '@/types'
@@ -30,7 +31,7 @@ export interface RefillCardFlow {
   card: Ref<CurrentCard | null>
   popupShown: Ref<boolean>
   /** True from a confirm until its reply: another confirm sends nothing meanwhile. */
-  redeeming: Ref<boolean>
+  redeeming: Readonly<Ref<boolean>>
   /** `scanErcode`: scan, then check what was read. */
   scan(): Promise<void>
   /** `scanErcodeSucc`: check a code; an accepted card opens the popup. */
@@ -43,7 +44,6 @@ export interface RefillCardFlow {
 export function useRefillCard(store: AppStore): RefillCardFlow {
   const card = ref<CurrentCard | null>(null)
   const popupShown = ref(false)
-  const redeeming = ref(false)
 
   async function check(key: string): Promise<void> {
     let info: RefillCardInfo | undefined
@@ -68,10 +68,10 @@ export function useRefillCard(store: AppStore): RefillCardFlow {
     if (key) await check(key)
   }
 
-  async function confirm(): Promise<void> {
+  // One redemption per tap burst.
+  const confirm = oneAtATime(async (): Promise<void> => {
     const current = card.value
-    if (redeeming.value || !current) return
-    redeeming.value = true
+    if (!current) return
     popupShown.value = false
     try {
       const reply = await globcard('query', { key: current.key })
@@ -79,10 +79,9 @@ export function useRefillCard(store: AppStore): RefillCardFlow {
       refresh()
     } catch (failure) {
       showtoast(failureText(failure, REDEEM_FAILED))
-    } finally {
-      redeeming.value = false
     }
-  }
+  })
+  const redeeming = confirm.busy
 
   function refresh(): void {
     const quiet = (step: string) => (error: unknown) => logger.log(`refill card: ${step} not refreshed:`, errorText(error))

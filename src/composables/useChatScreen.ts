@@ -32,7 +32,9 @@ export function useChatScreen(list: Ref<HTMLElement | null>) {
   async function scrollToMessage(mid: string): Promise<void> {
     await nextTick()
     screen.scrollToView = `msg${mid}`
-    document.getElementById(screen.scrollToView)?.scrollIntoView({ block: 'end', behavior: screen.scrollAnimation ? 'smooth' : 'auto' })
+    document
+      .getElementById(screen.scrollToView)
+      ?.scrollIntoView?.({ block: 'end', behavior: screen.scrollAnimation ? 'smooth' : 'auto' })
     await nextTick()
     screen.scrollAnimation = true
   }
@@ -55,7 +57,11 @@ export function useChatScreen(list: Ref<HTMLElement | null>) {
     pxPerRpx: () => platform.system.getInfo().windowWidth / 750,
     onRecorded: (recording, seconds) => void session.recordEnd(recording.file, seconds),
     onRefused: (failure: RecorderFailure) =>
-      platform.dialogs.toast({ title: failure === 'denied' ? MIC_DENIED : MIC_UNAVAILABLE, icon: 'none', duration: 3000 }),
+      platform.dialogs.toast({
+        title: failure === 'denied' ? MIC_DENIED : MIC_UNAVAILABLE,
+        icon: 'none',
+        duration: 3000,
+      }),
   })
 
   function scrollListToBottom(): void {

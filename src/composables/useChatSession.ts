@@ -87,6 +87,8 @@ export function useChatSession(screen: ChatScreenHooks, kit: () => KefuKit = kef
 
   function show(): void {
     platform.dialogs.showLoading({ title: HISTORY_LOADING })
+    // With the channel open the poll makes no request: nothing would hide the indicator.
+    if (kit().isConnected()) void loadLatestMessage()
   }
 
   function startPolling(): void {
@@ -118,7 +120,7 @@ export function useChatSession(screen: ChatScreenHooks, kit: () => KefuKit = kef
 
   async function requestThread(): Promise<void> {
     const { wid = '', type, aid = '' } = state.option
-    if (!type) return
+    if (!type) return hideHistoryLoading()
     // The entry page starts the sign-in without waiting: the first thread request waits for it.
     await kit().ready()
     readVisitor()
@@ -139,7 +141,10 @@ export function useChatSession(screen: ChatScreenHooks, kit: () => KefuKit = kef
     }
   }
 
-  async function dealWithThread(reply: KefuReply<ThreadReplyData | null | undefined>, again: () => Promise<void>): Promise<void> {
+  async function dealWithThread(
+    reply: KefuReply<ThreadReplyData | null | undefined>,
+    again: () => Promise<void>,
+  ): Promise<void> {
     if (unloaded) return
     const steps = threadSteps(reply.status_code)
     if (steps.signInAgain) {
@@ -191,7 +196,9 @@ export function useChatSession(screen: ChatScreenHooks, kit: () => KefuKit = kef
   function switchLeaveMessage(): void {
     platform.dialogs.hideLoading()
     const { wid = '', type = '', aid = '' } = state.option
-    redirectTo(buildUrl(LEAVE_MESSAGE_ROUTE, { wid, type, aid, tip: state.leaveMessageTip })).catch(log('opening the leave-message page failed'))
+    redirectTo(buildUrl(LEAVE_MESSAGE_ROUTE, { wid, type, aid, tip: state.leaveMessageTip })).catch(
+      log('opening the leave-message page failed'),
+    )
   }
 
   // --- history ---
@@ -204,7 +211,11 @@ export function useChatSession(screen: ChatScreenHooks, kit: () => KefuKit = kef
       return
     }
     try {
-      const reply = await kit().loadHistoryMessagesByTopic(topic, 0, state.loadHistory === '0' ? 1 : HISTORY_PAGE_SIZE)
+      const reply = await kit().loadHistoryMessagesByTopic(
+        topic,
+        0,
+        state.loadHistory === '0' ? 1 : HISTORY_PAGE_SIZE,
+      )
       if (reply.status_code === 200) for (const row of reply.data.content) pushRow(row)
     } catch (error) {
       log('loading the newest messages failed')(error)
@@ -288,7 +299,9 @@ export function useChatSession(screen: ChatScreenHooks, kit: () => KefuKit = kef
       .sendMessageRest(json)
       .catch((error: unknown) => {
         log('send failed')(error)
-        messages.value = messages.value.map((row) => (row.mid === message.mid ? { ...row, status: FAILED_STATUS } : row))
+        messages.value = messages.value.map((row) =>
+          row.mid === message.mid ? { ...row, status: FAILED_STATUS } : row,
+        )
       })
   }
 
@@ -318,7 +331,8 @@ export function useChatSession(screen: ChatScreenHooks, kit: () => KefuKit = kef
     doSendMessage(commodityMessage(context(), commodityInfo(state.option)))
   }
 
-  const sendReceiptMessage = (mid: string, status: string) => doSendMessage(receiptMessage(context(), mid, status))
+  const sendReceiptMessage = (mid: string, status: string) =>
+    doSendMessage(receiptMessage(context(), mid, status))
   const sendRecallMessage = (mid: string) => doSendMessage(recallMessage(context(), mid))
 
   async function getImage(source: 'album' | 'camera'): Promise<void> {

@@ -63,4 +63,127 @@ describe('usePagedList', () => {
     expect(paged.list.value).toEqual([1, 2])
     expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['服务繁忙'])
   })
+
+  it('states where it stands: idle, loading, done after a short page, error after a failure', async () => {
+    const server = controlled()
+    const paged = usePagedList({ fetch: server.fetch, pageSize: 2 })
+    const seen = () => [paged.status.value, paged.loading.value, paged.loadend.value]
+    expect(seen()).toEqual(['idle', false, false])
+    void paged.reload()
+    expect(seen()).toEqual(['loading', true, false])
+    await server.answer([1, 2])
+    expect(seen()).toEqual(['idle', false, false])
+    void paged.more()
+    await server.fail('服务繁忙')
+    expect(seen()).toEqual(['error', false, false])
+    void paged.more()
+    await server.answer([3])
+    expect(seen()).toEqual(['done', false, true])
+    expect(server.asked).toEqual([1, 2, 2])
+  })
+
+  it('one load at a time: reaching the bottom while a page loads, or before the first reload, asks for nothing', async () => {
+    const server = controlled()
+    const paged = usePagedList({ fetch: server.fetch, pageSize: 2 })
+    await paged.more()
+    expect(server.asked).toEqual([])
+    void paged.reload()
+    void paged.more()
+    void paged.more()
+    expect(server.asked).toEqual([1])
+    await server.answer([1, 2])
+    void paged.more()
+    void paged.more()
+    expect(server.asked).toEqual([1, 2])
+    await server.answer([3, 4])
+    expect(paged.list.value).toEqual([1, 2, 3, 4])
+  })
+
+  it('a reload drops the replies of older loads, rows and failures alike', async () => {
+    const server = controlled()
+    const paged = usePagedList({ fetch: server.fetch, pageSize: 2 })
+    void paged.reload()
+    await server.answer([1, 2])
+    void paged.more()
+    void paged.reload()
+    void paged.reload()
+    expect(server.asked).toEqual([1, 2, 1, 1])
+    await server.answer([9, 9])
+    await server.fail('过期的失败')
+    expect(paged.list.value).toEqual([1, 2])
+    expect(paged.status.value).toBe('loading')
+    await server.answer([5])
+    expect(paged.list.value).toEqual([5])
+    expect(paged.page.value).toBe(1)
+    expect(paged.status.value).toBe('done')
+    expect(fakes.calls('dialogs.toast')).toEqual([])
+  })
+
+  it.each([
+    [2, [1, 2], false],
+    [2, [1], true],
+    [3, [1, 2], true],
+    [3, [1, 2, 3], false],
+  ])('page size %i: a page of %j ends the list: %s', async (pageSize, rows, ends) => {
+    const server = controlled()
+    const paged = usePagedList({ fetch: server.fetch, pageSize })
+    void paged.reload()
+    await server.answer(rows)
+    expect(paged.loadend.value).toBe(ends)
+  })
+
+  it('an empty page ends the list, unless told otherwise: then the same page is asked for again', async () => {
+    for (const emptyPageEnds of [undefined, false]) {
+      const server = controlled()
+      const paged = usePagedList({ fetch: server.fetch, pageSize: 2, emptyPageEnds })
+      void paged.reload()
+      await server.answer([1, 2])
+      void paged.more()
+      await server.answer([])
+      void paged.more()
+      if (emptyPageEnds === undefined) {
+        expect([paged.loadend.value, paged.status.value, server.asked]).toEqual([true, 'done', [1, 2]])
+      } else {
+        expect([paged.loadend.value, paged.page.value, server.asked]).toEqual([false, 1, [1, 2, 2]])
+        await server.answer([3])
+        expect(paged.list.value).toEqual([1, 2, 3])
+        // A reload whose first page is empty still replaces the list, and stays open.
+        void paged.reload()
+        await server.answer([])
+        expect([paged.list.value, paged.page.value, paged.loadend.value]).toEqual([[], 0, false])
+      }
+    }
+  })
+
+  it('a failure clears loading, unless told to keep it: then nothing more is asked for until a reload', async () => {
+    for (const keepLoadingOnFailure of [false, true]) {
+      const server = controlled()
+      const paged = usePagedList({ fetch: server.fetch, pageSize: 2, keepLoadingOnFailure })
+      void paged.reload()
+      await server.answer([1, 2])
+      void paged.more()
+      await server.fail('服务繁忙')
+      expect([paged.status.value, paged.loading.value]).toEqual(['error', keepLoadingOnFailure])
+      void paged.more()
+      expect(server.asked).toEqual(keepLoadingOnFailure ? [1, 2] : [1, 2, 2])
+      if (keepLoadingOnFailure) {
+        void paged.reload()
+        await server.answer([7])
+        expect([paged.list.value, paged.loading.value, paged.status.value]).toEqual([[7], false, 'done'])
+      }
+    }
+  })
+
+  it('a complete list keeps its end mark through a reload and through a failed one', async () => {
+    const server = controlled()
+    const paged = usePagedList({ fetch: server.fetch, pageSize: 2 })
+    void paged.reload()
+    await server.answer([1])
+    void paged.reload()
+    expect([paged.status.value, paged.loadend.value]).toEqual(['loading', true])
+    await server.fail('服务繁忙')
+    expect([paged.status.value, paged.loadend.value]).toEqual(['error', true])
+    void paged.more()
+    expect(server.asked).toEqual([1, 1])
+  })
 })

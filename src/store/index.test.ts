@@ -45,7 +45,7 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const reply = <T>(data: T): ResponseEnvelope<T> => ({ status: 200, msg: 'ok', data })
+const reply = <T>(data: T): ResponseEnvelope<T> & { data: T } => ({ status: 200, msg: 'ok', data })
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -84,6 +84,51 @@ describe('start values', () => {
     expect(store.state.tuanInfo).toEqual(summary)
     expect(store.state.storeItems).toMatchObject({ id: 3, name: '东门店' })
     expect(store.state.goName).toBe('orders')
+  })
+
+  // A stored record of the wrong shape (an older build's, or one edited on the device) is never
+  // shown: the user record ends its sign-in with it, the group summary just goes.
+  it.each([
+    ['a user record whose name is an object', 'userInfo', { ...record, nickname: { obj: true } }],
+    ['a user record without its id', 'userInfo', { nickname: '小明' }],
+    ['a user record that is a list', 'userInfo', [record]],
+    ['a user record that is a text', 'userInfo', 'oops'],
+  ])('drops %s, and the sign-in with it', async (_case, key, stored) => {
+    const first = await restart()
+    first.store.commit('login', 'tok-1')
+    first.store.commit('updateTuanInfo', summary)
+    first.cookie.set(key, stored)
+
+    const { store, cookie } = await restart()
+    expect(store.state.userInfo).toBeNull()
+    expect(store.getters.userInfo).toEqual({})
+    expect(store.state.token).toBeNull()
+    expect(['userInfo', 'token', 'login_status', 'expiresTime'].map((k) => cookie.get(k))).toEqual(['', '', '', ''])
+    expect(store.state.tuanInfo).toEqual(summary)
+  })
+
+  it.each([
+    ['a summary whose chances are an object', { ...summary, ptCount: { n: 3 } }],
+    ['a summary that is a list', [summary]],
+  ])('drops %s and keeps the sign-in', async (_case, stored) => {
+    const first = await restart()
+    first.store.commit('login', 'tok-1')
+    first.store.commit('updateUserInfo', record)
+    first.cookie.set('tuanInfo', stored)
+
+    const { store, cookie } = await restart()
+    expect(store.state.tuanInfo).toBeNull()
+    expect(cookie.get('tuanInfo')).toBe('')
+    expect(store.state.token).toBe('tok-1')
+    expect(store.state.userInfo).toMatchObject(record)
+  })
+
+  it('keeps a stored record with numbers as texts and fields the app does not read', async () => {
+    const first = await restart()
+    first.store.commit('login', 'tok-1')
+    first.store.commit('updateUserInfo', { uid: '1001', nowMoney: '12.50', level: '1', isTradePassword: 'true', sex: 1 } as UserRecord)
+    const { store } = await restart()
+    expect(store.state.userInfo).toMatchObject({ uid: '1001', nowMoney: '12.50', sex: 1, token: 'tok-1' })
   })
 })
 

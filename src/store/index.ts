@@ -4,6 +4,9 @@ import type { InjectionKey } from 'vue'
 import { createStore, type ActionContext, type Store } from 'vuex'
 import { getTuanInfo, getUserInfo } from '@/api/user'
 import type { GroupSummary, ResponseEnvelope, UserRecord } from '@/types'
+import type { GenericSchema } from 'valibot'
+import { fits } from '@/types/schema'
+import { storedGroupSummarySchema, userRecordSchema } from '@/types/user.schema'
 import cookie from '@/utils/store/cookie'
 import { showtoast } from '@/platform/toast'
 import { logger } from '@/utils/logger'
@@ -52,11 +55,31 @@ export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: R
 export const GET_INFO_FAILED = '获取信息失败!'
 export const NO_TOKEN = '未获取到token'
 
+/** The keys of a sign-in: dropped with a stored user record that cannot be trusted. */
+export const SIGN_IN_KEYS: readonly string[] = ['token', 'login_status', 'expiresTime', 'userInfo']
+
+/**
+ * A record read back from storage, or null when there is none. One of the wrong shape (written
+ * by an older build, or tampered with) is never shown: it is removed, and with it whatever
+ * `alsoDrop` names.
+ */
+function storedRecord<T>(key: string, schema: GenericSchema<unknown, T>, alsoDrop: readonly string[] = []): T | null {
+  const stored = cookie.get(key)
+  if (stored === '') return null
+  if (fits(schema, stored)) return stored
+  logger.error(`store: stored ${key} of the wrong shape dropped`)
+  for (const dropped of new Set([key, ...alsoDrop])) cookie.remove(dropped)
+  return null
+}
+
 function startState(): RootState {
+  // A user record that cannot be shown ends the sign-in it belongs to: the user signs in again.
+  // Only `updateUserInfo` writes it, with the token and expiry texts added.
+  const userInfo = storedRecord('userInfo', userRecordSchema, SIGN_IN_KEYS) as StoredUserRecord | null
   return {
     token: cookie.get<string>('login_status') || null,
-    userInfo: cookie.get<StoredUserRecord>('userInfo') || null,
-    tuanInfo: cookie.get<GroupSummary>('tuanInfo') || null,
+    userInfo,
+    tuanInfo: storedRecord<GroupSummary>('tuanInfo', storedGroupSummarySchema),
     isAuthorizationPage: false,
     isAuthorization: false,
     $deviceType: null,
@@ -175,7 +198,7 @@ export const store: AppStore = createStore<RootState>({
       if (!context.state.token) return Promise.reject(NO_TOKEN)
       return refresh(context, 'getUser', getUserInfo, (data) => context.commit('updateUserInfo', data))
     },
-    getTuan(context: Context): Promise<GroupSummary | undefined> {
+    getTuan(context: Context): Promise<GroupSummary | null | undefined> {
       if (!context.state.token) return Promise.reject(NO_TOKEN)
       return refresh(context, 'getTuan', getTuanInfo, (data) => context.commit('updateTuanInfo', data))
     },

@@ -47,3 +47,50 @@ export function listOf<T extends v.GenericSchema>(row: T) {
 export function maybe<T extends v.GenericSchema>(schema: T) {
   return v.nullish(schema)
 }
+
+/**
+ * A figure the app computes with or shows as sent: a number, its text, or the empty text the
+ * server sends for "none" (read as 0 where a page counts). Anything else is refused.
+ */
+export const figure = v.union([
+  v.pipe(v.number(), v.finite()),
+  v.pipe(
+    v.string(),
+    v.check((text) => text.trim() === '' || Number.isFinite(Number(text)), 'not a number'),
+  ),
+])
+
+/** A text the server may leave out or send as null. */
+export const words = maybe(v.string())
+
+/** Any object that is not a list: a nested record whose fields the page reads itself. */
+export const anyRecord = v.custom<Record<string, unknown>>(
+  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+  'not a record',
+)
+
+/**
+ * What a check may let through for a record type: every field optional, null for "missing",
+ * nested records and lists the same. A schema is held to it so that each field it names has
+ * the kind the type gives (a text stays a text); the fields it leaves out are not checked.
+ */
+export type Loose<T> = T extends readonly (infer U)[]
+  ? Loose<U>[]
+  : T extends object
+    ? { [K in keyof T]?: Loose<T[K]> | null }
+    : T
+
+/**
+ * A record's check, typed as the record: `shapeOf<UserRecord>()(record({...}))`. The compiler
+ * refuses a schema whose fields do not fit the type. The checked data is the data as sent
+ * (a field the server sent as null stays null), which every reader already treats as missing.
+ */
+export function shapeOf<T>() {
+  return <S extends v.GenericSchema<unknown, Loose<T>>>(schema: S): v.GenericSchema<unknown, T> =>
+    schema as unknown as v.GenericSchema<unknown, T>
+}
+
+/** Whether a value has the record's shape; for data read back from storage. */
+export function fits<T>(schema: v.GenericSchema<unknown, T>, value: unknown): value is T {
+  return v.safeParse(schema, value).success
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linkTarget, sanitizeHtml } from './sanitize'
+import { linkTarget, sanitizeHtml, unarmed } from './sanitize'
 
 /** Parses the output again, so that the checks see the markup as a browser would build it. */
 function parsed(html: string): HTMLElement {
@@ -69,5 +69,41 @@ describe('linkTarget', () => {
     [null, null],
   ])('%j opens %j', (href, target) => {
     expect(linkTarget(href)).toBe(target)
+  })
+})
+
+describe('no event attribute reaches a parser', () => {
+  // Each place the tokenizer may begin an attribute name: after a space, a tab or a newline,
+  // after "/", and straight after a quoted value; upper case, no value, an empty value.
+  const payloads = [
+    '<p onclick="x()">a</p>',
+    '<img src="https://x.test/a.png"\tonerror=x()>',
+    '<img src="https://x.test/a.png"\nONERROR="x()">',
+    '<img/onerror=x()>',
+    '<img src="https://x.test/a.png"onerror="x()">',
+    "<img src='https://x.test/a.png'onerror='x()'>",
+    '<p onclick>a</p>',
+    '<p onclick="">a</p>',
+    '<svg><animate onbegin="x()"/></svg>',
+    '<!--> <img src=x onerror=x()> -->',
+    '<p title="</p><img src=x onerror=x()>">a</p>',
+  ]
+
+  it.each(payloads)('%s', (html) => {
+    const template = document.createElement('template')
+    template.innerHTML = unarmed(html)
+    const names = [...template.content.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name))
+    expect(names.filter((name) => /^on/i.test(name))).toEqual([])
+    expect(everyAttribute(parsed(html)).filter((a) => /^on/i.test(a))).toEqual([])
+    expect(sanitizeHtml(html)).not.toContain('\uE000')
+  })
+
+  it.each([
+    ['<p>one online: a onb</p>', '<p>one online: a onb</p>'],
+    ['<p title="one on">"on" \'on\'</p>', '<p title="one on">"on" \'on\'</p>'],
+    ['<img src="https://x.test/a.png" alt="only one">', '<img src="https://x.test/a.png" alt="only one">'],
+    ['<a href="https://x.test/?q=a on">go on</a>', '<a href="https://x.test/?q=a on">go on</a>'],
+  ])('keeps text and kept values as sent: %s', (html, out) => {
+    expect(sanitizeHtml(html)).toBe(out)
   })
 })

@@ -138,13 +138,34 @@ describe('loading and refreshing', () => {
     expect(getUserInfo).not.toHaveBeenCalled()
   })
 
-  it('without an id nothing is sent', async () => {
+  it.each(['', '&id=', '&id=undefined', '&id=null', '&id=0'])('a link without a usable id (%j): the not-found message, nothing sent', async (idPart) => {
     signIn()
-    await open(`/${DETAIL}?type=11&kou=520131`)
+    await open(`/${DETAIL}?type=11${idPart}&kou=520131`)
     await vi.advanceTimersByTimeAsync(8000)
     expect(tuanDetail).not.toHaveBeenCalled()
     expect(tuanSearchValid).not.toHaveBeenCalled()
-    expect(text()).toBe('')
+    expect(text()).toBe('该抢购不存在')
+    expect(page().find('.load-failure__retry').exists()).toBe(false)
+  })
+
+  it('shows "加载中..." until the first reply, and a failure before it with a new try that shows the group', async () => {
+    signIn()
+    let answer: (value: Awaited<ReturnType<typeof tuanDetail>>) => void = () => undefined
+    vi.mocked(tuanDetail).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    await open()
+    expect(text()).toContain('加载中...')
+    answer({ status: 200, data: group() })
+    await shell!.settle()
+    expect(text()).toContain('蓝牙耳机')
+
+    vi.mocked(tuanDetail).mockRejectedValueOnce({ msg: '数据格式错误' })
+    await open(`/${DETAIL}?type=11&id=2002`)
+    expect(text()).toContain('数据格式错误')
+    expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['数据格式错误'])
+    await page().find('.load-failure__retry').trigger('click')
+    await shell!.settle()
+    expect(text()).toContain('蓝牙耳机')
+    expect(page().find('.load-failure').exists()).toBe(false)
   })
 
   it('a failed load toasts its message, else "未知错误", and keeps the group shown', async () => {
@@ -163,7 +184,7 @@ describe('loading and refreshing', () => {
     await reLaunch(FROM_HALL)
     await shell.settle()
     expect(fakes.dialogs.pendingModals()).toEqual([{ title: '温馨提示', content: '该抢购已经结束，是否跳转到抢购首页' }])
-    expect(text()).toBe('')
+    expect(text()).toBe('该抢购已经结束')
     await vi.advanceTimersByTimeAsync(12000)
     expect(loads()).toBe(1)
     fakes.dialogs.answerModal(false)

@@ -17,6 +17,7 @@ import { keepSpread } from '@/flows/spread'
 import cookie from '@/utils/store/cookie'
 import { showtoast } from '@/platform/toast'
 import { chancesLeft } from '@/utils/tuan'
+import { usableId } from '@/utils/usableId'
 
 export const DETAIL_ROUTE = 'pages/qiang/detail'
 export const HALL_PATH = '/pages/qiang/index'
@@ -28,6 +29,22 @@ export const BIND_PHONE_PATH = '/pages/user/Register/bang?type=9'
 export const REFRESH_MS = 4000
 export const WEBUPDATE = 'webupdate'
 const GROUP_ENDED = 2
+export const GROUP_MISSING = '该抢购不存在'
+export const GROUP_OVER = '该抢购已经结束'
+
+/**
+ * What the page shows: "loading" until the first load settles, "done" once a group is on screen
+ * (a later failure keeps it), "error" when no group could be shown (with a new try), "ended"
+ * for a group that was over before it was shown, "missing" for a link that names no group
+ * (nothing is sent for it).
+ */
+export type DetailLoadState = 'loading' | 'done' | 'error' | 'ended' | 'missing'
+
+/** The group id of the page, or null when its link names none ("0" stands for none here too). */
+export function groupIdOf(id: Num | null | undefined): string | null {
+  const text = usableId(id)
+  return text === null || text === '0' ? null : text
+}
 
 export type DetailGroup = Partial<RushBuyGroup> & { sliderImageArr?: string[] }
 
@@ -67,9 +84,9 @@ export function sliderImages(slideshowImage: string | null | undefined): string[
   return slideshowImage ? slideshowImage.split(',') : []
 }
 
-/** The query `id` as the checkout gets it: "0" when missing or the text "undefined". */
+/** The query `id` as the checkout gets it: "0" when it names no group (missing, "undefined", "null"). */
 export function passIdOf(id: string | undefined): string {
-  return !id || id === 'undefined' ? '0' : id
+  return usableId(id) ?? '0'
 }
 
 // The launch or scanned-code parameters a detail page has already taken: they are used up.
@@ -113,6 +130,8 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
     storeInfo: {} as DetailGroup,
     passkeyPop: '' as PopupMode | '',
     tabsele: 1,
+    loadState: 'loading' as DetailLoadState,
+    failure: '',
   })
 
   let routeQuery: Record<string, string> = {}
@@ -143,20 +162,42 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
     else backpage()
   }
 
+  /** Before the first group is on screen, a failure takes the page's place (with a new try). */
+  function failedBeforeShown(text: string, kind: 'error' | 'ended' = 'error') {
+    if (state.loadState === 'done') return
+    state.loadState = kind
+    state.failure = text
+  }
+
   async function productCon(): Promise<void> {
-    if (endedOpen || passIdOf(String(state.id)) === '0') return
+    const id = groupIdOf(state.id)
+    if (id === null) {
+      state.loadState = 'missing'
+      state.failure = GROUP_MISSING
+      return
+    }
+    if (endedOpen) return
     try {
-      const reply = await tuanDetail(state.id)
-      const group = reply.data
-      if (!group) return
+      const group = (await tuanDetail(id)).data
       if (Number(group.status) === GROUP_ENDED) {
+        failedBeforeShown(GROUP_OVER, 'ended')
         if (!endedRaised) void reportEnded()
         return
       }
       state.storeInfo = { ...group, sliderImageArr: sliderImages(group.slideshowImage) }
+      state.loadState = 'done'
     } catch (error) {
-      showtoast(failureText(error, '未知错误'))
+      const text = failureText(error, '未知错误')
+      showtoast(text)
+      failedBeforeShown(text)
     }
+  }
+
+  /** "重新加载": the failure state's own try. */
+  function retry() {
+    if (state.loadState !== 'error') return
+    state.loadState = 'loading'
+    void productCon()
   }
 
   /** The server's refusal of the pass key, or null; a lost login is the request layer's to handle. */
@@ -198,7 +239,7 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
     }
     void productCon()
     stopTimer()
-    if (signedIn && passIdOf(String(state.id)) !== '0') timer = setInterval(() => void productCon(), REFRESH_MS)
+    if (signedIn && groupIdOf(state.id) !== null) timer = setInterval(() => void productCon(), REFRESH_MS)
   })
 
   onHide(() => {
@@ -283,5 +324,5 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
     switchTab(HOME_PATH).catch(logRefusal('detail home'))
   }
 
-  return { state, backpage, judgeBeforeBuy, getTapEvent, getBackEvent, goHome }
+  return { state, backpage, judgeBeforeBuy, getTapEvent, getBackEvent, goHome, retry }
 }

@@ -132,9 +132,19 @@ describe('the order detail page', () => {
     expect(page().text()).toContain('收货人：张小明')
   })
 
-  it('a failed load shows its message', async () => {
-    vi.mocked(orderDetail).mockRejectedValue({ msg: '订单不存在' })
+  it('a failed load shows its message and a new try that shows the order', async () => {
+    vi.mocked(orderDetail).mockRejectedValueOnce({ msg: '数据格式错误' })
     await open()
+    expect(page().find('.order-detail__empty').text()).toBe('数据格式错误重新加载')
+    await page().find('.load-failure__retry').trigger('click')
+    await shell!.settle()
+    expect(page().find('.order-detail__empty').exists()).toBe(false)
+    expect(orderDetail).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(['', 'undefined', 'null'])('a link whose id is %j: "订单不存在", nothing sent, no new try', async (id) => {
+    await open(id)
     expect(page().find('.order-detail__empty').text()).toBe('订单不存在')
+    expect(orderDetail).not.toHaveBeenCalled()
   })
 })

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { failureText } from '@/api/request'
 import { orderDetail } from '@/api/tuan'
 import { useRoute, useStore } from '@/composables'
+import { oneAtATime } from '@/composables/oneAtATime'
 import { tuanPayLibrary } from '@/libs/ordertuan'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, onShow } from '@/runtime'
@@ -16,10 +17,12 @@ import { copyClipboard } from '@/flows/clipboard'
 import { tuanPayType } from '@/utils/dictionaries'
 import { logRefusal } from '@/utils/logRefusal'
 import { showtoast } from '@/platform/toast'
+import { usableId } from '@/utils/usableId'
 
 export const LOGISTICS_PATH = '/pages/order/Logistics/index'
 export const RECORD_DETAIL_PATH = '/pages/qvqianggou/recorddetail'
 export const NO_RETURNS = '抢购商品不支持退货，如有质量问题请联系客服'
+export const ORDER_MISSING = '订单不存在'
 
 /** The order as the screen binds it. */
 export interface OrderInfo {
@@ -154,21 +157,24 @@ export function useRushBuyOrderDetail() {
   const page = reactive({
     view: null as OrderView | null,
     failure: '',
+    /** The link names no order: nothing is asked, and a new try cannot help. */
+    missing: false,
     pay: false,
     payType: PAY_KINDS,
   })
 
-  const orderId = () => route.query.id ?? ''
+  const orderId = () => usableId(route.query.id) ?? ''
 
   async function load(): Promise<void> {
     const id = orderId()
     if (!id) {
-      page.failure = '订单不存在'
+      page.missing = true
+      page.failure = ORDER_MISSING
       return
     }
     try {
-      const reply = await orderDetail(id)
-      if (reply.data) page.view = orderView(reply.data)
+      page.view = orderView((await orderDetail(id)).data)
+      page.failure = ''
     } catch (error) {
       if (!page.view) page.failure = failureText(error, '订单加载失败')
       else showtoast(failureText(error))
@@ -178,9 +184,18 @@ export function useRushBuyOrderDetail() {
   onShow(() => void load())
 
   const id = () => page.view?.orderInfo.id ?? orderId()
+  // One order action (cancel, receipt, deletion, payment) per tap burst, its confirmation included.
+  const act = oneAtATime((action: () => Promise<unknown>) => action())
+
+  /** "重新加载" of the failure state: "加载中..." again until the reply. */
+  function retry(): Promise<void> {
+    page.failure = ''
+    return load()
+  }
 
   return {
     page,
+    retry,
     userInfo: () => store.getters.userInfo,
     copyClipboard: () => void copyClipboard(page.view?.orderInfo.orderId ?? ''),
     telPhone: (phone: string) => void platform.phone.call(phone).catch(logRefusal('orderDetail call')),
@@ -188,9 +203,10 @@ export function useRushBuyOrderDetail() {
     goLogistics: () => navigateTo(buildUrl(LOGISTICS_PATH, { id: String(id()), type: 'pt' })).catch(logRefusal('orderDetail logistics')),
     goGroupRule: () => navigateTo(buildUrl(RECORD_DETAIL_PATH, { id: String(id()), type: '11', recordtype: 'tuan' })).catch(logRefusal('orderDetail group')),
     goGoodsReturn: () => showtoast(NO_RETURNS),
-    cancelOrder: () => tuanPayLibrary.cancelOrderHandle(id()).then(load, () => undefined),
-    takeOrder: () => tuanPayLibrary.takeOrderHandle(id()).then((taken) => (taken ? load() : undefined)),
-    delOrder: () => tuanPayLibrary.delOrderHandle(id()).then(() => navigateBack().catch(logRefusal('orderDetail back')), () => undefined),
-    toPay: (kind: PayKind) => tuanPayLibrary.payOrderHandle(id(), kind, 'app').then(load, () => undefined),
+    cancelOrder: () => act(() => tuanPayLibrary.cancelOrderHandle(id()).then(load, () => undefined)),
+    takeOrder: () => act(() => tuanPayLibrary.takeOrderHandle(id()).then((taken) => (taken ? load() : undefined))),
+    delOrder: () =>
+      act(() => tuanPayLibrary.delOrderHandle(id()).then(() => navigateBack().catch(logRefusal('orderDetail back')), () => undefined)),
+    toPay: (kind: PayKind) => act(() => tuanPayLibrary.payOrderHandle(id(), kind, 'app').then(load, () => undefined)),
   }
 }

@@ -278,23 +278,32 @@ describe('settling', () => {
     expect(sent().map((b) => [b.payType, b.tradePassword])).toEqual([['yue', '123456'], ['weixin', '']])
   })
 
-  it('a preview that does not load: "￥" alone, and the settle steps stop at the address', async () => {
-    vi.mocked(tuanOrderCreate).mockRejectedValue({ msg: '抢购不存在' })
+  // A wrong-shaped preview (no goods line, no sum) is refused by the API module as "数据格式错误".
+  it.each([
+    [{ msg: '抢购不存在' }, '抢购不存在'],
+    [{ msg: '数据格式错误' }, '数据格式错误'],
+    [{}, '订单加载失败'],
+  ])('a preview that does not load (%j): its message in place of the page, nothing to settle, a new try', async (failure, text) => {
+    vi.mocked(tuanOrderCreate).mockRejectedValueOnce(failure)
     await openCheckout()
-    expect(page().find('.order-submit__money').text()).toBe('￥')
-    await tapSettle()
-    expect(yiqing).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual([['请选择收货地址', 2000]])
+    expect(page().find('.load-failure').text()).toBe(text + '重新加载')
+    expect(page().find('.order-submit__settle').exists()).toBe(false)
+    await page().find('.load-failure__retry').trigger('click')
+    await shell!.settle()
+    expect(page().find('.load-failure').exists()).toBe(false)
+    expect(page().find('.order-submit__money').text()).not.toBe('￥')
+    expect(yiqing).not.toHaveBeenCalled()
   })
 
-  it('a preview without its goods line sends nothing, and the next tap may try again', async () => {
-    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: { ...preview(), order: undefined } as unknown as RushBuyCheckout })
+  it('a preview already shown stays when a later load fails', async () => {
     await openCheckout()
-    await choosePay('支付宝支付')
-    await tapSettle()
-    await tapSettle()
-    expect(sent()).toEqual([])
-    expect(yiqing).toHaveBeenCalledTimes(2)
+    const money = page().find('.order-submit__money').text()
+    vi.mocked(tuanOrderCreate).mockRejectedValueOnce({ msg: '请求失败' })
+    await navigateTo('/pages/user/address/AddressManagement/index')
+    await navigateBack()
+    await shell!.settle()
+    expect(page().find('.order-submit__money').text()).toBe(money)
+    expect(page().find('.load-failure').exists()).toBe(false)
   })
 })
 

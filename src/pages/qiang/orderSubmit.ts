@@ -23,12 +23,17 @@ import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { logRefusal } from '@/utils/logRefusal'
 import { showtoast } from '@/platform/toast'
+import { usableId } from '@/utils/usableId'
 
 export const AREA_REFUSED = '该地区暂不能下单，为此带来的不便敬请谅解'
 export const NO_ADDRESS = '请选择收货地址'
 export const EMPTY_PAD = '请输入6位交易密码'
 export const CREATING = '生成订单中'
 export const LONG_TOAST_MS = 3000
+export const PREVIEW_FAILED = '订单加载失败'
+
+/** "loading" until the first preview, "done" once one is on screen, "error" when none could be. */
+export type PreviewState = 'loading' | 'done' | 'error'
 
 /** The rush-buy form of the checkout; any other `type` loads and sends nothing. */
 const RUSH_BUY_TYPE = '11'
@@ -73,11 +78,13 @@ export function useRushBuyCheckout() {
     mark: '',
     showAddress: false,
     addressLoaded: false,
+    preview: 'loading' as PreviewState,
+    failure: '',
   })
   const pad = ref<PadHandle | null>(null)
   const addressWindow = ref<AddressWindowHandle | null>(null)
 
-  const queryId = () => route.query.id
+  const queryId = () => usableId(route.query.id) ?? undefined
   let settling = false
   let awaitingPad = false
   // Only the reply to the latest preview request is used.
@@ -90,7 +97,11 @@ export function useRushBuyCheckout() {
       navigateBack().catch(logRefusal('orderSubmit back'))
       return
     }
-    if (state.passtype !== RUSH_BUY_TYPE) return
+    if (state.passtype !== RUSH_BUY_TYPE) {
+      // Nothing to load for this form: the page is what it shows.
+      state.preview = 'done'
+      return
+    }
     const mine = ++round
     try {
       const reply = await tuanOrderCreate(id)
@@ -104,11 +115,23 @@ export function useRushBuyCheckout() {
         if (Array.isArray(own) && own.length > 0) list = own
       }
       state.addressInfo = pickAddress(list, state.addressInfo)
-      state.systemStore = preview?.order ?? {}
-      state.orderPrice = preview ?? null
+      state.systemStore = preview.order
+      state.orderPrice = preview
+      state.preview = 'done'
     } catch (error) {
       logger.error('订单预览加载失败：', errorText(error))
+      // A preview already on screen stays; without one the page offers a new try.
+      if (mine === round && state.preview !== 'done') {
+        state.preview = 'error'
+        state.failure = failureText(error, PREVIEW_FAILED)
+      }
     }
+  }
+
+  /** "重新加载" of the failure state. */
+  function retryPreview(): Promise<void> {
+    state.preview = 'loading'
+    return loadPreview()
   }
 
   onShow(() => {
@@ -200,5 +223,5 @@ export function useRushBuyCheckout() {
 
   const userInfo = computed(() => store.getters.userInfo)
 
-  return { state, pad, addressWindow, userInfo, settle, onPadClose, openAddress, onAddressChecked, onAddressRedirect }
+  return { state, pad, addressWindow, userInfo, settle, onPadClose, openAddress, onAddressChecked, onAddressRedirect, retryPreview }
 }

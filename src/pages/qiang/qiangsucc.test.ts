@@ -89,10 +89,17 @@ describe('the result page', () => {
   it('a failed load shows its message and offers a reload', async () => {
     vi.mocked(orderDetailOrderno).mockRejectedValueOnce({ msg: '订单不存在' })
     await landFromCheckout()
-    expect(page().find('.result__failed').text()).toContain('订单不存在')
-    await page().find('.result__retry').trigger('click')
+    expect(page().find('.load-failure').text()).toContain('订单不存在')
+    await page().find('.load-failure__retry').trigger('click')
     await shell!.settle()
     expect(page().find('.qvitem').exists()).toBe(true)
+  })
+
+  it.each(['undefined', 'null', ''])('a link whose order number is %j: "订单不存在", nothing sent, no new try', async (orderNo) => {
+    await landFromCheckout(orderNo)
+    expect(page().find('.load-failure').text()).toBe('订单不存在')
+    expect(page().find('.load-failure__retry').exists()).toBe(false)
+    expect(orderDetailOrderno).not.toHaveBeenCalled()
   })
 
   it('"完成" switches to the hall; "生成海报" opens the goods poster and its close hides it', async () => {

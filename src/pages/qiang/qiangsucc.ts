@@ -13,6 +13,7 @@ import { coverImage } from '@/utils/dictionaries'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { sharedDetailLink } from '@/utils/tuan'
+import { usableId } from '@/utils/usableId'
 
 /** The group's status as an order's `winStatus` tells it: under way, ended, or dissolved. */
 export function groupStatusOf(order: Pick<RushBuyOrder, 'winStatus'>): number {
@@ -35,7 +36,9 @@ export function resultGroup(order: RushBuyOrder): Partial<RushBuyGroup> {
   }
 }
 
-export type LoadState = 'loading' | 'done' | 'error'
+/** "missing": the link names no order, so nothing is asked and a new try cannot help. */
+export type LoadState = 'loading' | 'done' | 'error' | 'missing'
+export const ORDER_MISSING = '订单不存在'
 
 export function useRushBuyResult() {
   const route = useRoute()
@@ -54,15 +57,17 @@ export function useRushBuyResult() {
 
   async function load(): Promise<void> {
     if (loading) return
-    if (!id.value) {
-      loadState.value = 'error'
-      failure.value = '订单不存在'
+    const orderNo = usableId(id.value)
+    if (orderNo === null) {
+      loadState.value = 'missing'
+      failure.value = ORDER_MISSING
       return
     }
     loading = true
+    if (loadState.value === 'error') loadState.value = 'loading'
     try {
-      const reply = await orderDetailOrderno(id.value)
-      if (reply.data) storeInfo.value = resultGroup(reply.data)
+      const reply = await orderDetailOrderno(orderNo)
+      storeInfo.value = resultGroup(reply.data)
       loadState.value = 'done'
       void makeQrCode()
     } catch (error) {

@@ -1,6 +1,7 @@
 // The feedback form: a description and screenshots uploaded as they are picked.
 import { reactive } from 'vue'
 import { feedback } from '@/api/fund'
+import { oneAtATime } from '@/composables/oneAtATime'
 import { failureText } from '@/api/request'
 import { platform } from '@/platform'
 import type { FeedbackBody } from '@/types'
@@ -22,7 +23,8 @@ export function useFeedback() {
     platform.images.preview({ urls: [...record.imgList], current: index })
   }
 
-  async function submit(): Promise<void> {
+  // One feedback record per tap burst.
+  const submit = oneAtATime(async (): Promise<void> => {
     if (!record.describe) return showtoast('请输入内容')
     if (record.imgList.length === 0) return showtoast('请选择图片')
     record.imgs = record.imgList.join(',')
@@ -32,7 +34,7 @@ export function useFeedback() {
     } catch (failure) {
       showtoast(failureText(failure, SEND_FAILED))
     }
-  }
+  })
 
   return { record, addPicture, removePicture, preview, submit }
 }

@@ -225,6 +225,23 @@ describe('the chat channel', () => {
     expect(heard).toEqual([{ mid: 'm1', type: 'text' }])
   })
 
+  it('the channel of a visitor that is gone is closed; the next visitor gets a fresh one', async () => {
+    const { kit, client } = await connected()
+    client.open()
+    await kit.signInAgain()
+    await kit.connect(thread('workGroup/2'))
+    expect(stomp.clients).toHaveLength(1)
+
+    // A sign-out empties the storage: a new visitor registers.
+    storage.clear()
+    await kit.init('velmo', 'app-key')
+    await kit.connect(thread('workGroup/9'))
+    expect(client.active).toBe(false)
+    expect(stomp.clients).toHaveLength(2)
+    stomp.clients[1]?.open()
+    expect(stomp.clients[1]?.subscribed).toEqual(['/topic/workGroup.9'])
+  })
+
   it('sends on "/app/" + topic while open, and says so when the frame cannot go out', async () => {
     const { kit, client } = await connected()
     expect(kit.isConnected()).toBe(false)

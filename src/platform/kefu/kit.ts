@@ -83,6 +83,7 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
     return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
   }
   let signing: Promise<void> = Promise.resolve()
+  let channelVisitor = ''
 
   const channel = new KefuChannel({
     factory: options.stomp,
@@ -294,6 +295,11 @@ export function createKefuKit(options: KefuKitOptions): KefuKit {
 
     async connect(thread: ChatThread) {
       await signing
+      // A channel opened for another visitor (before a sign-out) would have its topics refused
+      // for ever: it is closed and opened afresh for this one.
+      const visitor = text(KEFU_KEYS.username)
+      if (visitor !== channelVisitor) channel.close()
+      channelVisitor = visitor
       channel.connect(dottedTopic(thread.topic))
     },
     subscribeTopic: (topic) => channel.subscribeTopic(topic),

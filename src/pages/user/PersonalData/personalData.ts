@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { failureText } from '@/api/request'
 import { getUserInfo, postUserEdit } from '@/api/user'
+import { oneAtATime } from '@/composables/oneAtATime'
 import { HOME_PATH } from '@/config/qvroute'
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime'
@@ -51,7 +52,8 @@ export function usePersonalData(store: AppStore, pageId: number) {
     return chooseImage((url) => (avatar.value = url))
   }
 
-  async function submit(): Promise<void> {
+  // One save per tap burst.
+  const submit = oneAtATime(async (): Promise<void> => {
     const problem = profileProblem(nickname.value, avatar.value)
     if (problem) {
       showtoast(problem)
@@ -65,7 +67,7 @@ export function usePersonalData(store: AppStore, pageId: number) {
     } catch (failure) {
       showtoast(failureText(failure))
     }
-  }
+  })
 
   async function clearHuancun(): Promise<void> {
     const { confirm } = await platform.dialogs.modal({ title: '提示', content: '确定清空本地的缓存数据？' })

@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import type { RegionChoice } from '@/components/citySelect'
 import { failureText } from '@/api/request'
 import { getAddress, getCity, postAddress } from '@/api/user'
+import { oneAtATime } from '@/composables/oneAtATime'
 import type { AddressEditBody, Num, RegionNode } from '@/types'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
@@ -34,7 +35,6 @@ export function useAddressForm() {
   const addressText = ref('')
   /** The region tree the picker offers. */
   const district = ref<RegionNode[]>([])
-  const saving = ref(false)
 
   function showRegion() {
     addressText.value = [region.province, region.city, region.district].filter(Boolean).join(' ')
@@ -71,8 +71,8 @@ export function useAddressForm() {
     userAddress.isDefault = String(userAddress.isDefault) === '1' ? 0 : 1
   }
 
-  async function submit(): Promise<void> {
-    if (saving.value) return
+  // One save per tap burst; `saving` disables the button meanwhile.
+  const submit = oneAtATime(async (): Promise<void> => {
     const missing = missingField(userAddress, region)
     if (missing) {
       showtoast(missing)
@@ -86,17 +86,15 @@ export function useAddressForm() {
       detail: userAddress.detail.trim(),
       isDefault: String(userAddress.isDefault) === '1' ? 1 : 0,
     }
-    saving.value = true
     try {
       const reply = await postAddress(body)
       showtoast(reply.msg)
       await _router.back()
     } catch (failure) {
       showtoast(failureText(failure, SAVE_FAILED))
-    } finally {
-      saving.value = false
     }
-  }
+  })
+  const saving = submit.busy
 
   return { id, userAddress, region, addressText, district, saving, load, result, ChangeIsDefault, submit }
 }

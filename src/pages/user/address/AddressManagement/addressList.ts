@@ -3,6 +3,7 @@
 import { computed } from 'vue'
 import { failureText } from '@/api/request'
 import { getAddressList, removeAddress, setAddressDefault } from '@/api/user'
+import { oneAtATimePer } from '@/composables/oneAtATime'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import type { DeliveryAddress, Num } from '@/types'
@@ -38,7 +39,7 @@ export function useAddressList() {
   const page = computed(() => pagesIn.value + 1)
 
   /** `radioChange`: makes the address the default one. */
-  async function radioChange(id: Num): Promise<void> {
+  const radioChange = oneAtATimePer(async (id: Num): Promise<void> => {
     const row = addressList.value.find((a) => a.id === id)
     if (!row || isDefaultAddress(row)) return
     try {
@@ -48,12 +49,11 @@ export function useAddressList() {
     } catch (failure) {
       showtoast(failureText(failure, FAILED))
     }
-  }
+  })
 
-  /** `delAddress`: deletes the address at this position after a confirmation. */
-  async function delAddress(index: number): Promise<void> {
-    const row = addressList.value[index]
-    if (!row) return
+  // One deletion per row and tap burst (the confirmation included): keyed by the row's id, as
+  // a reload may move the row to another position.
+  const removeRow = oneAtATimePer(async (_id: Num, row: DeliveryAddress): Promise<void> => {
     const { confirm } = await platform.dialogs.modal({ title: '提示', content: DELETE_QUESTION })
     if (!confirm) return
     try {
@@ -65,6 +65,12 @@ export function useAddressList() {
     }
     // The server may have moved the default to another address.
     await reload()
+  })
+
+  /** `delAddress`: deletes the address at this position after a confirmation. */
+  async function delAddress(index: number): Promise<void> {
+    const row = addressList.value[index]
+    if (row) await removeRow(row.id, row)
   }
 
   function editAddress(index: number): Promise<void> {
