@@ -83,6 +83,8 @@ describe('the shop-order detail', () => {
     await open(DETAIL, '')
     expect(toasts()).toEqual(['订单不存在'])
     expect(http.sent).toEqual([])
+    expect(page(DETAIL).find('.load-failure').text()).toBe('订单不存在')
+    expect(page(DETAIL).find('.load-failure__retry').exists()).toBe(false)
   })
 
   it('takes down the "支付中" it was opened under once its first load settles, also when it fails', async () => {

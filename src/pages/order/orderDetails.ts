@@ -29,6 +29,8 @@ export function useOrderDetails() {
     orderInfo: null as CheckedShopOrder | null,
     orderTypeName: ORDINARY_ORDER,
     offlineStatus: true,
+    /** Why there is no order to show ("" while one loads or is shown). */
+    failure: '',
   })
   let timer: ReturnType<typeof setTimeout> | null = null
   let firstSettled = false
@@ -36,16 +38,20 @@ export function useOrderDetails() {
   async function getOrderInfo(): Promise<void> {
     if (!state.id) {
       showtoast(NO_ORDER)
+      state.failure = NO_ORDER
       return
     }
     try {
       const order = (await shopOrderItem(state.id)).data
       if (!order) return
+      state.failure = ''
       state.orderInfo = order
       if (detailState(order) === 9) state.offlineStatus = false
       state.orderTypeName = orderTypeName(order, state.orderTypeName)
     } catch (error) {
       showtoast(failureText(error))
+      // A later failure keeps the order on screen; the first one has nothing to keep.
+      if (!state.orderInfo) state.failure = failureText(error) || NO_ORDER
     } finally {
       // The payment road leaves "支付中" up for this page to take down once it has something to show.
       if (!firstSettled) {
@@ -117,5 +123,5 @@ export function useOrderDetails() {
   const refundOrder = computed(() => !!state.orderInfo && isRefundOrder(state.orderInfo))
   const footer = computed(() => (state.orderInfo && !refundOrder.value && state.offlineStatus ? footerButtons(status.value, state.orderInfo) : []))
 
-  return { state, order, status, isIntegral, refundOrder, footer, act, call }
+  return { state, order, status, isIntegral, refundOrder, footer, act, call, reload: getOrderInfo }
 }

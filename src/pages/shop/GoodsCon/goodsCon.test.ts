@@ -80,6 +80,16 @@ describe('the goods detail', () => {
     expect(page().text()).toContain('关于发货')
   })
 
+  it('a failed load says why and loads again on "重新加载"', async () => {
+    answers['GET /product/detail/103'] = json({ status: 400, msg: '商品已下架' })
+    await openGoods()
+    expect(page().find('.load-failure').text()).toContain('商品已下架')
+    answers['GET /product/detail/103'] = detail()
+    await page().find('.load-failure__retry').trigger('click')
+    await shell.settle()
+    expect(page().find('.product-con__name').text()).toBe('炒锅')
+  })
+
   it('points goods show their points instead of a price', async () => {
     answers['GET /product/detail/103'] = detail({ storeInfo: { id: 106, storeName: '毛巾', price: '0.00', integral: 600, stock: 9 }, productAttr: [], productValue: {} })
     await openGoods()

@@ -29,6 +29,7 @@ export const HOME_PATH = '/pages/home/index'
 export const KEFU_PATH = '/pages/qvcomponent/kefu'
 export const CHECKOUT_PATH = '/pages/order/OrderSubmission'
 export const FREE_SHIPPING = '全国包邮'
+export const NO_GOODS = '商品不存在'
 
 /** What the chooser reports: {action, value}; anything else counts as an empty event. */
 export interface ChooserEvent {
@@ -55,21 +56,30 @@ export function useGoodsDetail() {
     posterData: { image: '', title: '', price: '', code: '' } as PosterData,
     shareInfoStatus: false,
     coupon: { coupon: false, list: [] as Coupon[] },
+    load: 'loading' as 'loading' | 'done' | 'error',
+    failure: '',
   })
 
   const source = (): ChooserSource => ({ product: state.storeInfo as Product, productValue: state.productValue })
 
   async function load(): Promise<void> {
-    if (!state.id) return
+    if (!state.id) {
+      state.load = 'error'
+      state.failure = NO_GOODS
+      return
+    }
+    state.load = 'loading'
     try {
       const data = (await getProductDetail(state.id)).data
-      if (!data) return
+      if (!data) throw new Error(NO_GOODS)
       state.productValue = data.productValue
       state.tempName = data.tempName || FREE_SHIPPING
       state.storeInfo = data.storeInfo
       defaultSelection(state.attr, source(), data.productAttr)
+      state.load = 'done'
     } catch (error) {
-      showtoast(failureText(error))
+      state.load = 'error'
+      state.failure = failureText(error) || NO_GOODS
       logger.error('商品详情加载失败：', errorText(error))
     }
   }
@@ -165,5 +175,5 @@ export function useGoodsDetail() {
   /** The express fee: the template's name, else the variant's fee, else 0. */
   const expressFee = computed((): Num => state.tempName || state.attr.productSelect.postage || 0)
 
-  return { state, loaded, jifen, expressFee, changeFun, openChooser, goCat, back, goHome, goKefu, togglePoster, closePoster }
+  return { state, loaded, jifen, expressFee, changeFun, openChooser, goCat, back, goHome, goKefu, togglePoster, closePoster, retry: load }
 }
