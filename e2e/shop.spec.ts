@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, frameOf, shipOrder, signIn, test, topPage, users } from './fixtures'
+import { expect, frameOf, openPage, setUser, shipOrder, signIn, test, topPage, users } from './fixtures'
 
 const GOODS = 'pages/shop/GoodsCon/index'
 const CHECKOUT = 'pages/order/OrderSubmission'
@@ -180,5 +180,43 @@ test.describe('shop orders after purchase', () => {
     await expect(row.locator('.order-row__label')).toHaveText('待发货')
     await expect(row).toHaveAttribute('data-family', 'pt')
     await expect(row).toContainText('不粘锅')
+  })
+})
+
+test.describe('off the main road', () => {
+  test('points goods, opened with isIntegral=true, are paid with points only', async ({ page }, testInfo) => {
+    await setUser(buyer, { integral: 1000 })
+    await signIn(page, buyer)
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    // 106 纯棉加厚毛巾三条装: 600 points, no specs.
+    await openPage(page, `/${GOODS}?id=106&isIntegral=true`)
+    const goods = frameOf(page, GOODS)
+    await expect(goods.locator('.product-con__price')).toHaveText('600积分')
+    await goods.getByRole('button', { name: '立即购买' }).tap()
+    await page.locator('.product-window').getByRole('button', { name: '确定' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
+    const checkout = frameOf(page, CHECKOUT)
+    await expect(checkout.locator('.pay-rows__row')).toHaveText(['积分支付可用积分：1000'])
+    await expect(checkout.locator('.order-submission__money')).toHaveText('600积分')
+    await shoot(page, testInfo.outputPath('points-checkout.png'))
+    await checkout.getByRole('button', { name: '立即结算' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', ORDER, { timeout: 10_000 })
+    await expect(frameOf(page, ORDER).locator('.order-details__amounts')).toContainText('实付款：600积分')
+    await expect(frameOf(page, ORDER).locator('.order-details__facts')).toContainText('订单类型：积分兑换订单')
+  })
+
+  test('the refund list stamps refund orders and opens their detail', async ({ page }, testInfo) => {
+    await signIn(page, buyer)
+    await page.goto('/')
+    await openPage(page, '/pages/order/ReturnList/index')
+    const list = frameOf(page, 'pages/order/ReturnList/index')
+    await expect(list.locator('.return-list__order')).toHaveCount(2)
+    await expect(list.locator('.return-list__stamp')).toHaveText(['退款中', '已退款'])
+    await shoot(page, testInfo.outputPath('refunds.png'))
+    await list.locator('.return-list__line').first().tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', ORDER)
+    await expect(frameOf(page, ORDER).locator('.order-details__refund')).toContainText('收货人：张小明')
+    await expect(frameOf(page, ORDER).locator('.order-details__footer')).toHaveCount(0)
   })
 })
