@@ -133,6 +133,11 @@ export async function shot(page: Page, path: string): Promise<void> {
 
 /** Opens a page through the app's own page-wide navigation member, as a page's link does. */
 export async function openPage(page: Page, url: string): Promise<void> {
+  // Right after a page.goto the app may not have mounted yet: wait for its navigation member.
+  await page.waitForFunction(() => {
+    const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null
+    return Boolean(host?.__vue_app__?.config.globalProperties.$qvroute)
+  })
   await page.evaluate(async (target) => {
     type Route = { navigateto(url: string): Promise<void> }
     const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $qvroute?: Route } } } }) | null
