@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import a11y from 'eslint-plugin-vuejs-accessibility'
 
 // The layers of src, bottom to top. A module may import its own folder and the layers beneath it,
 // never a layer above it nor a sibling folder of its own layer, so no two folders import each
@@ -79,6 +80,22 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  // Templates: every picture and every tappable thing says what it is (screen readers on the phones,
+  // keyboards in a desktop browser).
+  ...a11y.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    rules: {
+      // The UI kit's picture takes the same alt text as an img.
+      'vuejs-accessibility/alt-text': ['error', { img: ['van-image', 'VanImage'] }],
+      // A label may wrap its control or name it; either is enough.
+      'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
+      // Voice messages are speech recorded by a person: there is nothing to caption them from.
+      'vuejs-accessibility/media-has-caption': 'off',
+      'vuejs-accessibility/no-aria-hidden-on-focusable': 'error',
+      'vuejs-accessibility/no-role-presentation-on-focusable': 'error',
+    },
+  },
   {
     files: ['dev/**', 'e2e/**', 'scripts/**', 'src/utils/logger.ts', '*.config.ts'],
     rules: { 'no-console': 'off' },

@@ -103,6 +103,14 @@ export async function choosePayAnswer(choice: { status: string | null; msg?: str
   await control('/pay', choice)
 }
 
+/**
+ * Moves a group on: "completed" fills its places, draws the winners and pays the others;
+ * "dissolved" ends its time. `usersWin` decides the draw for the users' own orders.
+ */
+export async function moveGroup(id: number, to: 'completed' | 'dissolved', usersWin?: boolean): Promise<void> {
+  await control('/group', { id, to, ...(usersWin === undefined ? {} : { usersWin }) })
+}
+
 /** The page on top of the stack (during a slide the page beneath is painted too, but is not current). */
 export const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
 
@@ -125,6 +133,11 @@ export async function shot(page: Page, path: string): Promise<void> {
 
 /** Opens a page through the app's own page-wide navigation member, as a page's link does. */
 export async function openPage(page: Page, url: string): Promise<void> {
+  // Right after a page.goto the app may not have mounted yet: wait for its navigation member.
+  await page.waitForFunction(() => {
+    const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: Record<string, unknown> } } }) | null
+    return Boolean(host?.__vue_app__?.config.globalProperties.$qvroute)
+  })
   await page.evaluate(async (target) => {
     type Route = { navigateto(url: string): Promise<void> }
     const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $qvroute?: Route } } } }) | null

@@ -2,6 +2,7 @@
 // the link that opened the app, foreground state and Android's back button.
 import { App } from '@capacitor/app'
 import { Browser } from '@capacitor/browser'
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app'
 import { logger } from '@/utils/logger'
 import { platformError, UNSUPPORTED } from './errors'
@@ -75,10 +76,40 @@ export async function loadNativeAppFacts(): Promise<NativeAppFacts> {
   return facts
 }
 
-export function createNativeApp(facts: () => NativeAppFacts): AppService {
+/** The calls of the file-system plugin used here, as its type definitions give them. */
+export type FilesystemCalls = Pick<FilesystemPlugin, 'downloadFile'>
+
+/** Downloads land in the app's cache, which the system may clear; nothing there is kept for long. */
+const CACHE = 'CACHE' as Directory
+const DOWNLOAD_NAME = 'velmo-download'
+
+/**
+ * The file's name in the cache: the address's last segment cut down to plain characters, so an
+ * address from a server reply can never name a path outside the download folder.
+ */
+export function downloadName(url: string): string {
+  const last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '').replace(/[^\w.-]/g, '')
+  return /^[\w-][\w.-]{0,99}$/.test(last) && !/^\.+$/.test(last) ? last : DOWNLOAD_NAME
+}
+
+/** Downloads into the phone's cache through the file-system plugin: a web view ignores downloads. */
+export function nativeDownload(files: FilesystemCalls): (url: string) => Promise<DownloadResult> {
+  return async (url) => {
+    const target = requireWebUrl('downloadFile', url)
+    try {
+      const { path } = await files.downloadFile({ url: target, path: `downloads/${downloadName(target)}`, directory: CACHE, recursive: true })
+      if (!path) throw new Error('no file written')
+      return { statusCode: 200, filePath: path }
+    } catch (error) {
+      throw platformError('downloadFile', '下载失败', error)
+    }
+  }
+}
+
+export function createNativeApp(facts: () => NativeAppFacts, files?: FilesystemCalls): AppService {
   return {
     getVersion: () => facts().version,
-    downloadFile,
+    downloadFile: files ? nativeDownload(files) : downloadFile,
     installPackage,
     restart,
     quit() {

@@ -9,19 +9,22 @@ import { createVantDialogs } from './dialogs'
 import { createEventBus } from './events'
 import { createImages } from './images'
 import { createMiniProgram } from './miniProgram'
-import { hasPlugin, isNative } from './native'
+import { hasPlugin, isNative, lazyPlugin, nativePlatform } from './native'
 import { createBrowserOrientation, createNativeOrientation } from './orientation'
 import { createPayment } from './payment'
 import { createPhone } from './phone'
-import { createScanner } from './scanner'
+import { createNativeScanner, createScanner } from './scanner'
 import { chooseKeyStore, initSecureStorage as loadSecureKeys } from './secureStore'
 import { createShare } from './share'
 import { createSocket } from './socket'
 import { applyStatusBarStyle } from './statusBar'
 import { browserBacking, DeviceStorage } from './storage'
+import { createNativeRecorder } from './nativeRecorder'
+import { createStartScreen } from './startScreen'
 import { createSystem } from './system'
 import type { Platform } from './types'
-import { createBrowserWebView, createNativeWebView } from './webview'
+import { createWebPlayer, setVoiceServices } from './voice'
+import { createBrowserWebView, createInAppWebView, createNativeWebView } from './webview'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app'
 
 export type * from './types'
@@ -32,8 +35,25 @@ const backing = browserBacking()
 const deviceStorage = new DeviceStorage(backing)
 let nativeFacts: NativeAppFacts = { version: { name: APP_VERSION_NAME, code: APP_VERSION_CODE }, launchUrl: '' }
 
+// The phone's plugin modules load at their first call: the browser build never fetches them.
+const plugins = {
+  camera: lazyPlugin(() => import('@capacitor/camera'), (m) => m.Camera),
+  media: lazyPlugin(() => import('@capacitor-community/media'), (m) => m.Media),
+  scanner: lazyPlugin(() => import('@capacitor-mlkit/barcode-scanning'), (m) => m.BarcodeScanner),
+  files: lazyPlugin(() => import('@capacitor/filesystem'), (m) => m.Filesystem),
+  inAppBrowser: lazyPlugin(() => import('@capgo/inappbrowser'), (m) => m.InAppBrowser),
+  splash: lazyPlugin(() => import('@capacitor/splash-screen'), (m) => m.SplashScreen),
+  voice: lazyPlugin(() => import('capacitor-voice-recorder'), (m) => m.VoiceRecorder),
+}
+
+if (hasPlugin('VoiceRecorder')) {
+  setVoiceServices({ createRecorder: (events) => createNativeRecorder(plugins.voice, events), createPlayer: createWebPlayer })
+}
+
 function chooseServices(): Platform {
   const native = isNative()
+  const pictures = hasPlugin('Camera') && hasPlugin('Media') ? { camera: plugins.camera, media: plugins.media, platform: nativePlatform() } : undefined
+  const webview = hasPlugin('InAppBrowser') ? createInAppWebView(plugins.inAppBrowser) : hasPlugin('Browser') ? createNativeWebView() : createBrowserWebView()
   return {
     storage: deviceStorage,
     dialogs: createVantDialogs({ nativeAlert: native }),
@@ -41,15 +61,16 @@ function chooseServices(): Platform {
     orientation: hasPlugin('ScreenOrientation') ? createNativeOrientation() : createBrowserOrientation(),
     clipboard: hasPlugin('Clipboard') ? createNativeClipboard() : createBrowserClipboard(),
     phone: createPhone(),
-    images: createImages({ native }),
-    scanner: createScanner(),
+    images: createImages({ native, plugins: pictures }),
+    scanner: hasPlugin('BarcodeScanner') ? createNativeScanner(plugins.scanner, { platform: nativePlatform() }) : createScanner(),
     share: createShare({ native: hasPlugin('Share') }),
     payment: createPayment(),
-    webview: hasPlugin('Browser') ? createNativeWebView() : createBrowserWebView(),
-    app: hasPlugin('App') ? createNativeApp(() => nativeFacts) : createBrowserApp(),
+    webview,
+    app: hasPlugin('App') ? createNativeApp(() => nativeFacts, hasPlugin('Filesystem') ? plugins.files : undefined) : createBrowserApp(),
     socket: createSocket(),
     events: createEventBus(),
     miniProgram: createMiniProgram(),
+    startScreen: createStartScreen(hasPlugin('SplashScreen') ? plugins.splash : null),
   }
 }
 

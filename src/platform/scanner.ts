@@ -1,11 +1,15 @@
-// Code scanning. There is no camera scanner among the official plugins, so the app asks for the
-// code's text in a small dialog (a person can type or paste it); a native scanner plugin would
-// take this service's place in the shell.
+// Code scanning. In a browser there is no scanner, so the app asks for the code's text in a small
+// dialog (a person can type or paste it). On a phone the ML Kit scanner reads it: behind the calling
+// page (which draws the frame and the torch button) or on its own ready-made screen.
 import { createApp, h, ref } from 'vue'
 import { Dialog, Field } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
-import { platformError } from './errors'
+import type { BarcodeScannerPlugin, BarcodesScannedEvent, ScanErrorEvent } from '@capacitor-mlkit/barcode-scanning'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { errorText } from '@/utils/errorText'
+import { logger } from '@/utils/logger'
+import { PlatformError, platformError, UNSUPPORTED } from './errors'
 import type { ScanService } from './types'
 
 export const SCAN_PROMPT = { title: '扫码', placeholder: '请输入或粘贴码的内容', confirmText: '确定', cancelText: '取消' } as const
@@ -68,5 +72,135 @@ export function promptForCode(): Promise<string> {
 }
 
 export function createScanner(prompt: () => Promise<string> = promptForCode): ScanService {
-  return { scan: () => prompt() }
+  return {
+    scan: () => prompt(),
+    // The dialog is modal and closes itself on a back; there is nothing running to end.
+    cancel: () => undefined,
+    async setTorch() {
+      throw platformError('setTorch', `${UNSUPPORTED}手电筒`)
+    },
+  }
+}
+
+/** The calls of the ML Kit scanner plugin used here, as its type definitions give them. */
+export type BarcodeScannerCalls = Pick<
+  BarcodeScannerPlugin,
+  | 'scan'
+  | 'startScan'
+  | 'stopScan'
+  | 'enableTorch'
+  | 'disableTorch'
+  | 'requestPermissions'
+  | 'isGoogleBarcodeScannerModuleAvailable'
+  | 'installGoogleBarcodeScannerModule'
+> & {
+  addListener(eventName: 'barcodesScanned', listener: (event: BarcodesScannedEvent) => void): Promise<PluginListenerHandle>
+  addListener(eventName: 'scanError', listener: (event: ScanErrorEvent) => void): Promise<PluginListenerHandle>
+}
+
+/**
+ * Set on the root element while the camera shows behind the web view: the page that asked for the
+ * scan makes its backgrounds see-through under it (the app shell's own are cleared here).
+ */
+export const CAMERA_BEHIND_CLASS = 'camera-behind'
+
+export const SCAN_TEXTS = {
+  denied: '未获得相机权限，请在系统设置中允许使用相机',
+  installing: '扫码组件正在下载，请稍后再试',
+  failed: '扫码失败',
+  noTorch: '手电筒不可用',
+} as const
+
+const isCancelled = (error: unknown) => /cancel/i.test(errorText(error))
+
+export function createNativeScanner(plugin: BarcodeScannerCalls, options: { platform: string; root?: HTMLElement }): ScanService {
+  const root = options.root ?? document.documentElement
+  /** The in-page scan running now: how to end it. */
+  let active: ((outcome: { text: string } | { error: Error }) => void) | null = null
+
+  async function allowCamera(): Promise<void> {
+    let camera: string
+    try {
+      camera = (await plugin.requestPermissions()).camera
+    } catch (error) {
+      throw platformError('scanCode', SCAN_TEXTS.denied, error)
+    }
+    if (camera !== 'granted' && camera !== 'limited') throw platformError('scanCode', SCAN_TEXTS.denied)
+  }
+
+  /** The plugin's own screen: Google's code scanner on Android (no camera permission needed), its own on iOS. */
+  async function scanOnOwnScreen(): Promise<string> {
+    if (options.platform === 'android') {
+      const { available } = await plugin.isGoogleBarcodeScannerModuleAvailable()
+      if (!available) {
+        plugin.installGoogleBarcodeScannerModule().catch((error: unknown) => logger.error('scanner: module install failed:', errorText(error)))
+        throw platformError('scanCode', SCAN_TEXTS.installing)
+      }
+    } else {
+      await allowCamera()
+    }
+    let barcodes
+    try {
+      ;({ barcodes } = await plugin.scan())
+    } catch (error) {
+      throw platformError('scanCode', isCancelled(error) ? 'cancel' : SCAN_TEXTS.failed, error)
+    }
+    const text = barcodes[0]?.rawValue
+    if (!text) throw platformError('scanCode', 'cancel')
+    return text
+  }
+
+  async function scanBehindPage(): Promise<string> {
+    active?.({ error: platformError('scanCode', 'cancel') })
+    const handles: Promise<PluginListenerHandle>[] = []
+    let done = false
+    let started = false
+    let finish: (result: { text: string } | { error: Error }) => void = () => undefined
+    const outcome = new Promise<string>((resolve, reject) => {
+      finish = (result) => {
+        if (done) return
+        done = true
+        if (active === finish) active = null
+        root.classList.remove(CAMERA_BEHIND_CLASS)
+        for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined)
+        if (started) plugin.stopScan().catch((error: unknown) => logger.log('scanner: stop refused:', errorText(error)))
+        if ('text' in result) resolve(result.text)
+        else reject(result.error)
+      }
+    })
+    active = finish
+    try {
+      await allowCamera()
+      // The page may have closed while the permission was asked.
+      if (done) return await outcome
+      handles.push(
+        plugin.addListener('barcodesScanned', ({ barcodes }) => {
+          const text = barcodes.find((b) => b.rawValue)?.rawValue
+          if (text) finish({ text })
+        }),
+        plugin.addListener('scanError', ({ message }) => finish({ error: platformError('scanCode', SCAN_TEXTS.failed, new Error(message)) })),
+      )
+      root.classList.add(CAMERA_BEHIND_CLASS)
+      started = true
+      await plugin.startScan()
+    } catch (error) {
+      finish({ error: error instanceof PlatformError ? error : platformError('scanCode', SCAN_TEXTS.failed, error) })
+    }
+    return outcome
+  }
+
+  return {
+    scan: ({ inPage = false } = {}) => (inPage ? scanBehindPage() : scanOnOwnScreen()),
+    cancel() {
+      active?.({ error: platformError('scanCode', 'cancel') })
+    },
+    async setTorch(on) {
+      if (!active) throw platformError('setTorch', SCAN_TEXTS.noTorch)
+      try {
+        await (on ? plugin.enableTorch() : plugin.disableTorch())
+      } catch (error) {
+        throw platformError('setTorch', SCAN_TEXTS.noTorch, error)
+      }
+    },
+  }
 }

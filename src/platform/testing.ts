@@ -335,6 +335,8 @@ export function installFakes(overrides: Partial<Platform> = {}): Fakes {
         if (text === undefined || text === null) throw platformError('scanCode', 'cancel')
         return text
       },
+      cancel: () => undefined,
+      setTorch: async () => undefined,
     }),
     share: record('share', {
       getProviders: async () => [...fakes.share.providers],
@@ -371,6 +373,7 @@ export function installFakes(overrides: Partial<Platform> = {}): Fakes {
       },
       launchApp: async () => undefined,
     }),
+    startScreen: record('startScreen', { hide: async () => undefined }),
   }
 
   setPlatformServices({ ...services, ...overrides })

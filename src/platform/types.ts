@@ -110,8 +110,16 @@ export interface ImageService {
 }
 
 export interface ScanService {
-  /** Resolves with the scanned text; rejects when cancelled or unavailable. */
-  scan(options?: { onlyFromCamera?: boolean }): Promise<string>
+  /**
+   * Resolves with the scanned text; rejects when cancelled, refused or unavailable. With `inPage`
+   * the camera shows behind the calling page, which draws its own frame and torch button; without
+   * it the scanner brings a screen of its own.
+   */
+  scan(options?: { onlyFromCamera?: boolean; inPage?: boolean }): Promise<string>
+  /** Ends the scan in progress as cancelled (the page asking for it closes). */
+  cancel(): void
+  /** Turns the torch on or off during an in-page scan; rejects where there is none. */
+  setTorch(on: boolean): Promise<void>
 }
 
 export type ShareProvider = 'weixin' | 'qq' | 'sinaweibo'
@@ -216,6 +224,11 @@ export interface SecureKeyStore {
   remove(key: string): Promise<void>
 }
 
+/** The phone's native start screen, held until the entry page has drawn. */
+export interface StartScreenService {
+  hide(): Promise<void>
+}
+
 export interface Platform {
   storage: StorageService
   dialogs: DialogService
@@ -232,4 +245,5 @@ export interface Platform {
   socket: SocketService
   events: EventBus
   miniProgram: MiniProgramService
+  startScreen: StartScreenService
 }

@@ -64,8 +64,8 @@ describe('the feedback page', () => {
     for (const n of [1, 2, 3, 4, 5, 6, 7]) await pick(`/uploads/${n}.png`)
     await page().find('.feedback__add').trigger('click')
     await shell.settle()
-    expect(page().findAll('.feedback__tile img[alt="截图"]')).toHaveLength(7)
-    await page().findAll('.feedback__tile img[alt="截图"]')[2]?.trigger('click')
+    expect(page().findAll('.feedback__tile img[alt^="截图"]')).toHaveLength(7)
+    await page().findAll('.feedback__tile img[alt^="截图"]')[2]?.trigger('click')
     expect(fakes.lastCall('images.preview')).toEqual([{ urls: [1, 2, 3, 4, 5, 6, 7].map((n) => `/uploads/${n}.png`), current: 2 }])
   })
 

@@ -97,4 +97,22 @@ describe('the code scanner page', () => {
     expect(img()).toBe('/static/images/scanBar.png')
     expect(page().text()).toContain('轻触照亮')
   })
+
+  it('asks for the camera behind the page, lights the torch with the picture, and stops the camera when it leaves', async () => {
+    holdScan()
+    await open('scanResult')
+    expect(platform.scanner.scan).toHaveBeenCalledWith({ inPage: true })
+    await page().find('.scan__torch').trigger('click')
+    await page().find('.scan__torch').trigger('click')
+    expect(fakes.calls('scanner.setTorch')).toEqual([[true], [false]])
+    await page().find('.scan__back').trigger('click')
+    expect(fakes.calls('scanner.cancel')).toHaveLength(1)
+  })
+
+  it('says so when the camera cannot be used, and goes back', async () => {
+    fakes.failNext('scanner.scan', new Error('scanCode:fail 未获得相机权限'))
+    await open('scanResult')
+    expect(fakes.dialogs.toast).toMatchObject({ title: '无法使用相机扫码', icon: 'none' })
+    expect(routes()).toEqual(['pages/home/index'])
+  })
 })

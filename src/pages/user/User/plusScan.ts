@@ -1,7 +1,7 @@
 // The code scanner page: reads one code and hands it to the page that opened it, through the
 // app-wide event named by the query key `type`.
 import { computed, ref } from 'vue'
-import { platform } from '@/platform'
+import { isCancel, platform } from '@/platform'
 import { navigateBack } from '@/runtime'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
@@ -21,6 +21,8 @@ export interface ScanResult {
   result: string
 }
 
+export const CAMERA_UNAVAILABLE = '无法使用相机扫码'
+
 /** The page's pictures ship with the app (its static folder), so the scanner never waits on a host. */
 const scanPicture = (file: string): string => `${import.meta.env.BASE_URL}static/images/${file}`
 
@@ -35,6 +37,7 @@ export function useCodeScanner() {
   function leave(): void {
     if (closed) return
     closed = true
+    platform.scanner.cancel()
     navigateBack().catch(logRefusal('扫码: back refused'))
   }
 
@@ -47,8 +50,10 @@ export function useCodeScanner() {
 
   function start(query: Record<string, string>): void {
     type = query.type
-    platform.scanner.scan().then(deliver, (error: unknown) => {
+    // On a phone the camera shows behind this page, through its frame.
+    platform.scanner.scan({ inPage: true }).then(deliver, (error: unknown) => {
       logger.log('扫码: nothing read:', errorText(error))
+      if (!closed && !isCancel(error)) platform.dialogs.toast({ title: CAMERA_UNAVAILABLE, icon: 'none' })
       leave()
     })
   }
@@ -58,9 +63,16 @@ export function useCodeScanner() {
     torchPicture,
     backPicture: scanPicture('backBar.png'),
     start,
-    toggleTorch: () => void (torch.value = !torch.value),
+    toggleTorch() {
+      torch.value = !torch.value
+      platform.scanner.setTorch(torch.value).catch((error: unknown) => logger.log('扫码: torch not switched:', errorText(error)))
+    },
     back: leave,
     /** The page is closed some other way (the system back). */
-    close: () => void (closed = true),
+    close() {
+      if (closed) return
+      closed = true
+      platform.scanner.cancel()
+    },
   }
 }
