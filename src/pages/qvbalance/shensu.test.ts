@@ -49,7 +49,7 @@ describe('transfer appeal', () => {
     await page().find('textarea').setValue('我已经付款了')
     for (const n of [1, 2, 3]) await pick(`/uploads/${n}.png`)
     await page().findAll('.screenshots__remove')[1]!.trigger('click')
-    await page().findAll('.screenshots__tile img[alt="截图"]')[1]!.trigger('click')
+    await page().findAll('.screenshots__tile img[alt^="截图"]')[1]!.trigger('click')
     expect(fakes.lastCall('images.preview')).toEqual([{ urls: ['/uploads/1.png', '/uploads/3.png'], current: 1 }])
 
     await submit()
@@ -79,7 +79,7 @@ describe('transfer appeal', () => {
   it('takes six pictures at most', async () => {
     shell = await mountShell({ [ROUTE]: Shensu }, `/${ROUTE}?id=1`)
     for (const n of [1, 2, 3, 4, 5, 6]) await pick(`/uploads/${n}.png`)
-    expect(page().findAll('.screenshots__tile img[alt="截图"]')).toHaveLength(6)
+    expect(page().findAll('.screenshots__tile img[alt^="截图"]')).toHaveLength(6)
     expect(page().find('.screenshots__add').exists()).toBe(false)
   })
 })
