@@ -34,6 +34,8 @@ test.describe('every main screen names its pictures and picture buttons', () => 
 
     await topPage(page).getByRole('textbox', { name: '抢购编码' }).fill(PRIVATE_KEY)
     await topPage(page).getByRole('button', { name: '搜索' }).tap()
+    await expect(topPage(page).locator('.qinagpop').getByRole('button', { name: '查看抢购详情' })).toBeVisible()
+    await check(page, 'the group found by its pass key')
     await topPage(page).locator('.qinagpop').getByRole('button', { name: '查看抢购详情' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
     await expect(topPage(page).locator('.detail__name')).not.toBeEmpty()
