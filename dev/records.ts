@@ -156,6 +156,12 @@ export function takenOf(state: DevState, group: DevGroup): number {
   return group.others.length + ordersOfGroup(state, group).length
 }
 
+function forcedWinners(orders: DevGroupOrder[], others: number, winners: number, usersFirst: boolean): Set<number | string> {
+  const users: (number | string)[] = orders.map((o) => o.id)
+  const seats: (number | string)[] = Array.from({ length: others }, (_, i) => `other-${i}`)
+  return new Set((usersFirst ? [...users, ...seats] : [...seats, ...users]).slice(0, winners))
+}
+
 /** A deterministic draw: the winners are the members whose order numbers hash lowest. */
 function drawWinners(orders: DevGroupOrder[], others: number, winners: number): Set<number | string> {
   const score = (key: string): number => [...key].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7)
@@ -164,10 +170,14 @@ function drawWinners(orders: DevGroupOrder[], others: number, winners: number): 
   return new Set(members.slice(0, winners).map((m) => m.key))
 }
 
-/** Ends a full group: winners get the goods and the points, the others a refund and the subsidy. */
-export function completeGroup(state: DevState, group: DevGroup): void {
+/**
+ * Ends a full group: winners get the goods and the points, the others a refund and the subsidy.
+ * `usersWin` (tests only) decides the draw for the users' own orders: true puts them first among
+ * the winners, false last.
+ */
+export function completeGroup(state: DevState, group: DevGroup, usersWin?: boolean): void {
   const orders = ordersOfGroup(state, group)
-  const winners = drawWinners(orders, group.others.length, group.ptWinNum)
+  const winners = usersWin === undefined ? drawWinners(orders, group.others.length, group.ptWinNum) : forcedWinners(orders, group.others.length, group.ptWinNum, usersWin)
   group.status = 1
   group.others.forEach((seat, i) => (seat.winStatus = winners.has(`other-${i}`) ? 1 : 2))
   for (const order of orders) {

@@ -30,13 +30,15 @@ const TYPES: Record<string, string> = {
 }
 
 const PICTURE = /\.(png|jpe?g|gif|webp|svg|ico)$/i
+/** The H5 site's fixed pictures in its root folder (the share poster's), named by their hash. */
+const H5_PICTURE = /^\/[0-9a-f]{32}\.png$/
 /** Vite puts content-hashed files under assets/: they never change under the same name. */
 const LONG_CACHE = 'public, max-age=31536000, immutable'
 const NO_CACHE = 'no-cache'
 
 /** The image host's fixed pictures and the resources host's pictures; both are drawn here. */
 export function isPlaceholderPath(path: string): boolean {
-  return (path.startsWith('/923/') || path.startsWith('/static/')) && PICTURE.test(path)
+  return ((path.startsWith('/923/') || path.startsWith('/static/')) && PICTURE.test(path)) || H5_PICTURE.test(path)
 }
 
 /** The file under root for a URL path, or null when the path would leave root. */

@@ -5,6 +5,7 @@ import { ok, fail, type Envelope } from './router'
 import { createState, issueToken, type DevState, type DevUser } from './state'
 import { PushHub } from './socket'
 import { choosePay } from './payChoice'
+import { moveGroup } from './groupControl'
 import { KefuService } from './kefu'
 
 export const WORLD_COOKIE = 'velmo-world'
@@ -136,6 +137,13 @@ export function handleTestControl(worlds: Worlds, worldId: string, method: strin
     case '/pay': {
       const problem = choosePay(state.pay, body)
       return problem ? bad(problem) : done({ ...state.pay })
+    }
+    case '/group': {
+      const { id, to, usersWin } = body
+      if (typeof id !== 'number') return bad('id 应为数字')
+      if (usersWin !== undefined && typeof usersWin !== 'boolean') return bad('usersWin 应为 true 或 false')
+      const problem = moveGroup(state, id, to, usersWin)
+      return problem ? bad(problem) : done({ id })
     }
     default:
       return { httpStatus: 404, envelope: fail(`未知的测试接口: ${path}`, 404) }

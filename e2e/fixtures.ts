@@ -103,6 +103,14 @@ export async function choosePayAnswer(choice: { status: string | null; msg?: str
   await control('/pay', choice)
 }
 
+/**
+ * Moves a group on: "completed" fills its places, draws the winners and pays the others;
+ * "dissolved" ends its time. `usersWin` decides the draw for the users' own orders.
+ */
+export async function moveGroup(id: number, to: 'completed' | 'dissolved', usersWin?: boolean): Promise<void> {
+  await control('/group', { id, to, ...(usersWin === undefined ? {} : { usersWin }) })
+}
+
 /** The page on top of the stack (during a slide the page beneath is painted too, but is not current). */
 export const topPage = (page: Page) => page.locator('section.page-frame[aria-current="page"]')
 

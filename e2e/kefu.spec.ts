@@ -117,7 +117,7 @@ test.describe('the customer-service chat', () => {
 })
 
 test.describe('voice messages', () => {
-  test('hold to talk records and sends a voice bubble that plays', async ({ page }) => {
+  test('hold to talk records and sends a voice bubble that plays', async ({ page }, testInfo) => {
     await openChat(page)
     await expect(rows(page).filter({ hasText: '我是智能客服小V' })).toBeVisible()
     await topPage(page).getByRole('button', { name: '语音' }).tap()
@@ -138,6 +138,7 @@ test.describe('voice messages', () => {
     await expect(bar).toHaveText('松开 结束')
     await expect(topPage(page).locator('.chat__record')).toContainText('手指上滑 取消发送')
     await page.waitForTimeout(2300)
+    await shot(page, testInfo.outputPath('chat-recording.png'))
     await bar.dispatchEvent('touchend', { touches: [], changedTouches: [point] })
     await expect(bar).toHaveText('按住 说话')
 
@@ -148,5 +149,6 @@ test.describe('voice messages', () => {
     expect(thread?.rows.at(-1)?.voiceUrl).toMatch(/^\/kefu\/files\//)
     await voice.tap()
     await expect(voice).toHaveClass(/is-playing/)
+    await shot(page, testInfo.outputPath('chat-voice.png'))
   })
 })

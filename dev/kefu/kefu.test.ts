@@ -164,6 +164,21 @@ describe('the vendor stand-in', () => {
     expect(refused).toBe(401)
   })
 
+  it("a visitor cannot listen on another visitor's thread", async () => {
+    const alice = makeKit()
+    const mallory = makeKit()
+    await alice.kit.init('velmo', 'key')
+    await mallory.kit.init('velmo', 'key')
+    const thread = (await alice.kit.requestAgent('1', 'workGroup', '')).data?.thread as ChatThread
+    await alice.kit.connect(thread)
+    await mallory.kit.connect(thread)
+    await until(() => alice.kit.isConnected())
+    const { data } = await control('/kefu/agent', { content: '只给 alice' })
+    expect(data?.delivered).toBe(1)
+    await until(() => alice.heard.length > 0)
+    expect(mallory.heard).toEqual([])
+  })
+
   it('stores uploads and serves them back; takes a left message', async () => {
     const { kit } = makeKit()
     await kit.init('velmo', 'key')

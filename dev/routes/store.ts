@@ -5,6 +5,27 @@ import type { CartAddReply, InvitePoster, Num, Product, ProductDetail } from '..
 import type { DevState } from '../state'
 import type { DevProduct } from '../seed/store'
 import { int, me, pageOf, productById, productRecord, text } from '../records'
+import { UPLOADS_PATH } from '../state'
+import { placeholderFor } from '../png'
+import { isPlaceholderPath } from '../static'
+
+/**
+ * A copy of a picture on the stand-in's own origin, which a canvas may draw and still export:
+ * the image host's pictures are drawn here, so their copy is the same picture under the uploads.
+ */
+function localCopy(state: DevState, imgUrl: string): string | null {
+  let path: string
+  try {
+    path = new URL(imgUrl, 'http://stand-in.invalid').pathname
+  } catch {
+    return null
+  }
+  if (path.startsWith(UPLOADS_PATH) && state.uploads.has(path.slice(UPLOADS_PATH.length))) return path
+  if (!isPlaceholderPath(path)) return null
+  const name = 'local-' + path.replace(/[^\w.-]+/g, '-').replace(/^-+/, '')
+  if (!state.uploads.has(name)) state.uploads.set(name, { contentType: 'image/png', data: placeholderFor(path) })
+  return UPLOADS_PATH + name
+}
 
 /** The products of a filter, in the order the filter asks for. */
 function filtered(state: DevState, req: ApiRequest, integral: boolean): DevProduct[] {
@@ -70,9 +91,11 @@ export const routes: ApiRoute[] = [
   {
     method: 'POST',
     path: '/image/local',
-    handle(req) {
-      const url = text(req.body.imgUrl)
-      return url ? ok<string>(url) : fail('图片地址为空')
+    handle(req, state) {
+      const url = text(req.body.imgUrl).trim()
+      if (!url) return fail('图片地址为空')
+      const copy = localCopy(state, url)
+      return copy ? ok<string>(copy) : fail('图片无法复制')
     },
   },
   {

@@ -1,6 +1,7 @@
 // Catalogue seed: categories, products (some offered for rush-buy groups), hot search words, carts.
 import type { Category } from '../../src/types'
 import { moreGoods } from './goods'
+import { seedGroupProducts } from './groupProducts'
 export interface DevProduct {
   id: number
   storeName: string
@@ -81,6 +82,7 @@ export function seedCatalogue(): DevCatalogue {
       product({ id: 107, slug: 'cup', storeName: '316不锈钢保温杯500ml', cateId: 3, price: '0.00', otPrice: '89.00', integral: 900, sales: 1500, stock: 600, sections: [6], isNew: true, isIntegral: true }),
       product({ id: 108, slug: 'charger', storeName: '65W氮化镓充电器', cateId: 22, price: '99.00', otPrice: '149.00', integral: 10, sales: 990, stock: 400, sections: [1, 2, 3, 5], isNew: false, isIntegral: false }),
       ...moreGoods(201, pic),
+      ...seedGroupProducts(),
     ],
     keywords: ['蓝牙耳机', '保温杯', '龙井', '面霜', '充电器'],
     carts: [],

@@ -38,9 +38,12 @@ describe('a reply that arrived', () => {
   it.each([
     ['HTTP status not 200', json({ status: 200, msg: '成功' }, 500), { msg: '请求失败', res: { status: 500, data: { status: 200, msg: '成功' } }, data: { status: 200, msg: '成功' } }],
     ['another envelope status', json({ status: 400, msg: '账号或密码错误' }), { msg: '账号或密码错误', res: { status: 200, data: { status: 400, msg: '账号或密码错误' } }, data: { status: 400, msg: '账号或密码错误' } }],
-    ['the status "200" as text', json({ status: '200', msg: '' }), { msg: '', res: { status: 200, data: { status: '200', msg: '' } }, data: { status: '200', msg: '' } }],
-    ['no body', new Response(null, { status: 200 }), { msg: '', res: { status: 200, data: {} }, data: {} }],
-    ['a body that is not JSON', new Response('<html>', { status: 200 }), { msg: '', res: { status: 200, data: {} }, data: {} }],
+    ['another envelope status without a message', json({ status: 500 }), { msg: '', res: { status: 200, data: { status: 500 } }, data: { status: 500 } }],
+    // No envelope at all: the user learns that the reply was malformed.
+    ['the status "200" as text', json({ status: '200', msg: '' }), { msg: '数据格式错误', res: { status: 200, data: { status: '200', msg: '' } }, data: { status: '200', msg: '' } }],
+    ['no body', new Response(null, { status: 200 }), { msg: '数据格式错误', res: { status: 200, data: {} }, data: {} }],
+    ['a body that is not JSON', new Response('<html>', { status: 200 }), { msg: '数据格式错误', res: { status: 200, data: {} }, data: {} }],
+    ['a body that is a list', json([{ status: 200 }]), { msg: '数据格式错误', res: { status: 200, data: {} }, data: {} }],
   ])('%s rejects with a RequestFailure', async (_case, reply, failure) => {
     http.reply(() => reply)
     const error = await rejection(get('/userinfo'))

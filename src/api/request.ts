@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import cookie from '@/utils/store/cookie'
 import { logger } from '@/utils/logger'
 import type { ClientFailure, HttpReply, RequestFailure, ResponseEnvelope } from '@/types'
+import { BAD_SHAPE_MSG } from './shape'
 
 /** Envelope statuses that mean the login is gone. */
 const LOGIN_GONE: readonly number[] = [401, 403, 999]
@@ -128,7 +129,10 @@ export function judgeReply(res: HttpReply): ResponseEnvelope {
     throw failure
   }
   if (status === 200) return body as unknown as ResponseEnvelope
-  throw { msg: messageOf(body), res, data: body } satisfies RequestFailure
+  // A body that is no envelope at all (empty, not JSON, a list, no status) carries no message of
+  // the server's: the user is told the reply was malformed rather than shown nothing.
+  const msg = messageOf(body) || (typeof status === 'number' ? '' : BAD_SHAPE_MSG)
+  throw { msg, res, data: body } satisfies RequestFailure
 }
 
 function runLoginFailureHandler(failure: RequestFailure): void {

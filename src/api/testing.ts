@@ -30,7 +30,11 @@ export interface FakeHttp {
    * Answers the requests of this method whose url starts with `prefix` with the envelope (or
    * fails them with the error); the latest matching answer wins over earlier ones and over `reply`.
    */
-  answer(method: string, prefix: string, answer: FakeAnswer): void
+  answer(method: string, prefix: string, answer: FakeAnswer | Promise<FakeAnswer>): void
+  /** As `answer`, for the next matching request only; one-off answers come first, in the order given. */
+  answerOnce(method: string, prefix: string, answer: FakeAnswer | Promise<FakeAnswer>): void
+  /** The requests of this method sent to exactly this path, in order. */
+  sentTo(method: string, path: string): SentRequest[]
   restore(): void
 }
 
@@ -45,7 +49,8 @@ const basePath = new URL(APP_API_URL).pathname.replace(/\/$/, '')
 
 export function installFakeHttp(first: FakeReply = () => okEnvelope()): FakeHttp {
   const sent: SentRequest[] = []
-  const answers: { method: string; prefix: string; answer: FakeAnswer }[] = []
+  // A promise answers when the test settles it, for replies that must arrive late.
+  const answers: { method: string; prefix: string; answer: FakeAnswer | Promise<FakeAnswer>; once: boolean }[] = []
   let current = first
   setRequestFetch(async (input, init) => {
     const request = new Request(input, init)
@@ -62,10 +67,13 @@ export function installFakeHttp(first: FakeReply = () => okEnvelope()): FakeHttp
       headers: request.headers,
     }
     sent.push(record)
-    const found = answers.find((a) => a.method === record.method && record.url.startsWith(a.prefix))
+    const matches = (a: (typeof answers)[number]) => a.method === record.method && record.url.startsWith(a.prefix)
+    const found = answers.find((a) => a.once && matches(a)) ?? answers.find(matches)
     if (!found) return current(record)
-    if (found.answer instanceof Error) throw found.answer
-    return json(found.answer)
+    if (found.once) answers.splice(answers.indexOf(found), 1)
+    const answer = await found.answer
+    if (answer instanceof Error) throw answer
+    return json(answer)
   })
   return {
     sent,
@@ -73,7 +81,13 @@ export function installFakeHttp(first: FakeReply = () => okEnvelope()): FakeHttp
       current = next
     },
     answer(method, prefix, answer) {
-      answers.unshift({ method, prefix, answer })
+      answers.unshift({ method, prefix, answer, once: false })
+    },
+    answerOnce(method, prefix, answer) {
+      answers.push({ method, prefix, answer, once: true })
+    },
+    sentTo(method, path) {
+      return sent.filter((r) => r.method === method && r.path === path)
     },
     restore() {
       setRequestFetch(undefined)

@@ -82,7 +82,7 @@ export function tuanCreateGoods(filter: GroupProductFilter): Reply<Product[] | L
   return post('/tuan/product/ptProductList', filter)
 }
 
-export function tuanTie(body: SubsidyBody): Reply<Num> {
+export function tuanTie(body: Partial<SubsidyBody>): Reply<Num> {
   return post('/tuan/calculateSubsidy', body)
 }
 

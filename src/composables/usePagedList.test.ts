@@ -187,3 +187,58 @@ describe('usePagedList', () => {
     expect(server.asked).toEqual([1, 1])
   })
 })
+
+describe('usePagedList options', () => {
+  it.each([
+    ['an empty page ends the list', true, true, 1],
+    ['an empty page leaves the list open', false, false, 2],
+  ] as const)('%s', async (_case, emptyPageEnds, endedAfterEmpty, askedAgain) => {
+    const server = controlled()
+    let empties = 0
+    const paged = usePagedList({ fetch: server.fetch, pageSize: 2, emptyPageEnds, onEmptyPage: () => empties++ })
+    void paged.reload()
+    await server.answer([1, 2])
+    expect(paged.loadend.value).toBe(false)
+    void paged.more()
+    await server.answer([])
+    expect(empties).toBe(1)
+    expect(paged.loadend.value).toBe(endedAfterEmpty)
+    expect(paged.list.value).toEqual([1, 2])
+    expect(paged.status.value).toBe(endedAfterEmpty ? 'done' : 'idle')
+    void paged.more()
+    // The open list asks for page 2 again; the ended one asks for nothing.
+    expect(server.asked.filter((p) => p === 2)).toHaveLength(askedAgain)
+  })
+
+  it('a late reply of a replaced load changes nothing and counts as no empty page', async () => {
+    const server = controlled()
+    let empties = 0
+    const paged = usePagedList({ fetch: server.fetch, pageSize: 2, onEmptyPage: () => empties++ })
+    void paged.reload()
+    void paged.reload()
+    await server.answer([])
+    expect(empties).toBe(0)
+    expect(paged.loading.value).toBe(true)
+    await server.answer([7])
+    expect(paged.list.value).toEqual([7])
+    expect(paged.status.value).toBe('done')
+  })
+
+  it('clear drops the load under way and the rows; a failure goes to onFailure and shows as error', async () => {
+    const server = controlled()
+    const failures: unknown[] = []
+    const paged = usePagedList({ fetch: server.fetch, pageSize: 2, onFailure: (e) => failures.push(e) })
+    void paged.reload()
+    await server.answer([1, 2])
+    void paged.more()
+    paged.clear()
+    expect(paged.loading.value).toBe(false)
+    await server.answer([3, 4])
+    expect(paged.list.value).toEqual([])
+    void paged.reload()
+    await server.fail('断网了')
+    expect(failures).toEqual([{ msg: '断网了' }])
+    expect(paged.status.value).toBe('error')
+    expect(fakes.calls('dialogs.toast')).toEqual([])
+  })
+})

@@ -27,6 +27,10 @@ export interface PagedListOptions<T> {
   emptyPageEnds?: boolean
   /** Keep `loading` set after a failed request, so that no page is asked for until the next reload. */
   keepLoadingOnFailure?: boolean
+  /** Runs for a page without rows that belongs to the current load (a late reply does not count). */
+  onEmptyPage?: () => void
+  /** What a failed page shows; by default a toast of the failure's text. */
+  onFailure?: (error: unknown) => void
 }
 
 export interface PagedList<T> {
@@ -40,9 +44,13 @@ export interface PagedList<T> {
   loadend: Readonly<Ref<boolean>>
   /** The first page again, replacing the list. */
   reload(): Promise<void>
+  /** Forgets the rows and any load under way (its reply is dropped); the next reload starts afresh. */
+  clear(): void
   /** The next page (the first again when it failed), unless one is loading, the list is complete, or no reload has started. */
   more(): Promise<void>
 }
+
+const toastFailure = (error: unknown): void => showtoast(failureText(error))
 
 export function usePagedList<T>({
   fetch,
@@ -50,6 +58,8 @@ export function usePagedList<T>({
   clearOnReload = false,
   emptyPageEnds = true,
   keepLoadingOnFailure = false,
+  onEmptyPage,
+  onFailure = toastFailure,
 }: PagedListOptions<T>): PagedList<T> {
   // Deep, so that a row changed in place (a new default address) shows at once.
   const list = ref<T[]>([]) as Ref<T[]>
@@ -75,6 +85,7 @@ export function usePagedList<T>({
         status.value = atRest()
         return
       }
+      if (rows.length === 0) onEmptyPage?.()
       if (rows.length === 0 && !emptyPageEnds) {
         if (next === 1) {
           list.value = []
@@ -90,7 +101,7 @@ export function usePagedList<T>({
       status.value = atRest()
     } catch (error) {
       if (mine !== generation) return
-      showtoast(failureText(error))
+      onFailure(error)
       status.value = 'error'
     }
   }
@@ -105,10 +116,18 @@ export function usePagedList<T>({
     return load(1)
   }
 
+  function clear(): void {
+    generation++
+    list.value = []
+    page.value = 0
+    ended.value = false
+    status.value = 'idle'
+  }
+
   function more(): Promise<void> {
     if (!started || loading.value || ended.value) return Promise.resolve()
     return load(page.value + 1)
   }
 
-  return { list, page: readonly(page), status: readonly(status), loading, loadend, reload, more }
+  return { list, page: readonly(page), status: readonly(status), loading, loadend, reload, clear, more }
 }

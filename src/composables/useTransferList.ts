@@ -11,15 +11,11 @@ import { logRefusal } from '@/utils/logRefusal'
 import { showtoast } from '@/platform/toast'
 import { oneAtATimePer } from './oneAtATime'
 import { usePagedList } from './usePagedList'
+import { rejectionMsg } from '@/utils/errorText'
 
 export const TRANSFER_PAGE_SIZE = 15
 export const CONFIRM_COLOR = '#007AFF'
 export const APPEAL_PAGE = '/pages/qvbalance/shensu'
-
-const rejectionMsg = (error: unknown): string => {
-  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
-}
 
 export function useTransferList() {
   const transfers = usePagedList<TransferRecord>({

@@ -1,6 +1,7 @@
 // What a statement row shows: the signed amount from `pm` and the account label from `category`.
 // On the balance page the first "拼团" of a title or note reads "抢购", the mall's word for it.
 import type { BillRecord } from '@/types'
+import { shownText } from './shownText'
 
 export interface BillLine {
   title: string
@@ -15,7 +16,7 @@ export interface BillLine {
 
 const LABELS: Readonly<Record<string, string>> = { now_money: '余额', integral: '积分', freeze_money: '冻结金' }
 
-const show = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const show = shownText
 
 const rushBuyWord = (text: string): string => text.replace('拼团', '抢购')
 

@@ -34,3 +34,8 @@ export function errorText(error: unknown): string {
   if (typeof error === 'string') return error
   return failureText(error, ownMessage(error) || typeof error)
 }
+
+/** The rejection's own `msg` and nothing else ('' when it carries none), for callers that show only that. */
+export function rejectionMsg(error: unknown): string {
+  return isRecord(error) && filled(error.msg) ? String(error.msg) : ''
+}

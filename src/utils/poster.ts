@@ -21,6 +21,8 @@ export interface PictureLayer {
   height: number
   /** Clip to the circle inside the box (avatars). */
   circle?: boolean
+  /** Round the box's corners by this much. */
+  radius?: number
 }
 
 export interface TextLayer {
@@ -48,10 +50,18 @@ export interface QrLayer {
 
 export type PosterLayer = RectLayer | PictureLayer | TextLayer | QrLayer
 
+/** A linear gradient at a CSS angle (0 points up, 90 right), with its colour stops from 0 to 1. */
+export interface PosterGradient {
+  angle: number
+  stops: [offset: number, color: string][]
+}
+
 export interface PosterLayout {
   width: number
   height: number
-  background: string
+  background: string | PosterGradient
+  /** Round the board's corners by this much. */
+  radius?: number
   layers: PosterLayer[]
 }
 
@@ -63,7 +73,8 @@ export interface PosterSurface {
   toDataURL(type?: string): string
 }
 
-export type PictureLoader = (src: string) => Promise<CanvasImageSource>
+/** Loads a layer's picture; null leaves the layer's place empty. */
+export type PictureLoader = (src: string) => Promise<CanvasImageSource | null>
 
 const ELLIPSIS = '…'
 
@@ -136,15 +147,50 @@ function drawText(ctx: CanvasRenderingContext2D, layer: TextLayer): void {
   ctx.fillStyle = layer.color
   ctx.textAlign = layer.align ?? 'left'
   ctx.textBaseline = 'alphabetic'
-  const lines =
-    layer.maxWidth === undefined
-      ? [layer.text]
-      : wrapText(layer.text, layer.maxWidth, (s) => ctx.measureText(s).width, layer.maxLines)
+  // A line break in the text always starts a new line; a width wraps each piece further.
+  const lines = layer.text
+    .split('\n')
+    .flatMap((piece) =>
+      layer.maxWidth === undefined ? [piece] : wrapText(piece, layer.maxWidth, (s) => ctx.measureText(s).width, layer.maxLines),
+    )
   const lineHeight = layer.lineHeight ?? 0
   lines.forEach((line, i) => ctx.fillText(line, layer.x, layer.y + i * lineHeight))
 }
 
+function roundedPath(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number, radius: number): void {
+  const r = Math.min(radius, width / 2, height / 2)
+  ctx.beginPath()
+  ctx.moveTo(x + r, y)
+  ctx.arcTo(x + width, y, x + width, y + height, r)
+  ctx.arcTo(x + width, y + height, x, y + height, r)
+  ctx.arcTo(x, y + height, x, y, r)
+  ctx.arcTo(x, y, x + width, y, r)
+  ctx.closePath()
+}
+
+/** A canvas fill for the board's background: a colour, or a gradient across the board. */
+function backgroundFill(ctx: CanvasRenderingContext2D, layout: PosterLayout): string | CanvasGradient {
+  const { background, width, height } = layout
+  if (typeof background === 'string') return background
+  // The CSS gradient line: through the centre at the angle, long enough to reach the corners.
+  const rad = (background.angle * Math.PI) / 180
+  const dx = Math.sin(rad)
+  const dy = -Math.cos(rad)
+  const half = (Math.abs(width * dx) + Math.abs(height * dy)) / 2
+  const gradient = ctx.createLinearGradient(width / 2 - dx * half, height / 2 - dy * half, width / 2 + dx * half, height / 2 + dy * half)
+  for (const [offset, color] of background.stops) gradient.addColorStop(offset, color)
+  return gradient
+}
+
 function drawPicture(ctx: CanvasRenderingContext2D, layer: PictureLayer, picture: CanvasImageSource): void {
+  if (layer.radius) {
+    ctx.save()
+    roundedPath(ctx, layer.x, layer.y, layer.width, layer.height, layer.radius)
+    ctx.clip()
+    ctx.drawImage(picture, layer.x, layer.y, layer.width, layer.height)
+    ctx.restore()
+    return
+  }
   if (!layer.circle) {
     ctx.drawImage(picture, layer.x, layer.y, layer.width, layer.height)
     return
@@ -181,8 +227,16 @@ export async function composePoster(
   )
   surface.width = layout.width
   surface.height = layout.height
-  ctx.fillStyle = layout.background
-  ctx.fillRect(0, 0, layout.width, layout.height)
+  ctx.fillStyle = backgroundFill(ctx, layout)
+  if (layout.radius) {
+    roundedPath(ctx, 0, 0, layout.width, layout.height, layout.radius)
+    ctx.fill()
+    ctx.save()
+    roundedPath(ctx, 0, 0, layout.width, layout.height, layout.radius)
+    ctx.clip()
+  } else {
+    ctx.fillRect(0, 0, layout.width, layout.height)
+  }
   layout.layers.forEach((layer, i) => {
     if (layer.kind === 'rect') {
       ctx.fillStyle = layer.color
@@ -196,6 +250,7 @@ export async function composePoster(
       if (picture) drawPicture(ctx, layer, picture)
     }
   })
+  if (layout.radius) ctx.restore()
   return surface.toDataURL('image/png')
 }
 

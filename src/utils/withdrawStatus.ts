@@ -3,6 +3,7 @@
 // paid out plus the fee, summed in exact decimals.
 import type { WithdrawRecord } from '@/types'
 import { addMoney, formatMoney } from './money'
+import { shownText } from './shownText'
 
 const OPEN = '#EE943C'
 const GOOD = '#2A2A2A'
@@ -19,7 +20,7 @@ const STATES: Readonly<Record<string, { label: string; color: string }>> = {
 
 export type WithdrawInput = { [K in keyof WithdrawRecord]?: unknown }
 
-const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const shown = shownText
 const amount = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null)
 
 export function withdrawState(record: WithdrawInput): { label: string; color: string } | undefined {

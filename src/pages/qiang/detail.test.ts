@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tuanDetail, tuanSearchValid } from '@/api/tuan'
-import { getTuanInfo, getUserInfo } from '@/api/user'
+import { installFakeHttp, type FakeAnswer, type FakeHttp } from '@/api/testing'
 import { APP_IMAGE_URL } from '@/config/settings'
 import { platform } from '@/platform'
 import { installFakes, type Fakes } from '@/platform/testing'
@@ -14,8 +13,10 @@ import cookie from '@/utils/store/cookie'
 import { buyStep, forgetTakenLaunchParams, type BuyFacts } from './detail'
 import Detail from './detail.vue'
 
-vi.mock('@/api/tuan', async (original) => ({ ...(await original<typeof import('@/api/tuan')>()), tuanDetail: vi.fn(), tuanSearchValid: vi.fn() }))
-vi.mock('@/api/user', async (original) => ({ ...(await original<typeof import('@/api/user')>()), getUserInfo: vi.fn(), getTuanInfo: vi.fn() }))
+const GROUP = '/tuan/tuanInfo/'
+const VERIFY = '/tuan/passkeyVerify'
+const USER_INFO = '/userinfo'
+const TUAN_INFO = '/user/tuanInfo'
 
 const DETAIL = 'pages/qiang/detail'
 const FROM_HALL = `/${DETAIL}?type=11&id=2001&ispaypwd=true&invite=AB12CD&kou=520131`
@@ -28,14 +29,15 @@ const group = (extra: Partial<RushBuyGroup> = {}): RushBuyGroup => ({
 })
 
 let fakes: Fakes
+let http: FakeHttp
 let shell: MountedShell | null = null
 
 function signIn(user: object = { uid: 1001, phone: '13800000001', isTradePassword: true }, summary: object = { ptCount: 3, ptIntroCount: 1 }) {
   store.commit('login', 'tok-1')
   store.commit('updateUserInfo', user)
   store.commit('updateTuanInfo', summary)
-  vi.mocked(getUserInfo).mockResolvedValue({ status: 200, data: user as never })
-  vi.mocked(getTuanInfo).mockResolvedValue({ status: 200, data: summary })
+  http.answer('GET', USER_INFO, { status: 200, data: user })
+  http.answer('GET', TUAN_INFO, { status: 200, data: summary })
 }
 
 beforeEach(() => {
@@ -44,16 +46,18 @@ beforeEach(() => {
   vi.spyOn(logger, 'log').mockImplementation(() => undefined)
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
   fakes = installFakes()
+  http = installFakeHttp()
   store.commit('logout')
   setQrCodeParams(null)
   forgetTakenLaunchParams()
-  vi.mocked(tuanDetail).mockResolvedValue({ status: 200, data: group() })
-  vi.mocked(tuanSearchValid).mockResolvedValue({ status: 200, data: group() })
+  http.answer('GET', GROUP, { status: 200, data: group() })
+  http.answer('POST', VERIFY, { status: 200, data: group() })
 })
 
 afterEach(() => {
   shell?.unmount()
   shell = null
+  http.restore()
   fakes.restore()
   vi.useRealTimers()
 })
@@ -69,7 +73,11 @@ async function open(url = FROM_HALL, below = '/pages/qiang/index'): Promise<Moun
 const page = () => shell!.wrapper.findAll(`section[data-route="${DETAIL}"]`).at(-1)!
 const text = () => page().text()
 const routes = () => getCurrentPages().map((p) => p.route)
-const loads = () => vi.mocked(tuanDetail).mock.calls.length
+/** The requests sent to a path (and below it). */
+const calls = (method: string, path: string) => http.sent.filter((r) => r.method === method && r.path.startsWith(path))
+/** The group ids the page loaded, in order. */
+const groupLoads = () => calls('GET', GROUP).map((r) => [r.path.slice(GROUP.length)])
+const loads = () => calls('GET', GROUP).length
 
 async function tapBuy() {
   await page().find('.detail__buy').trigger('click')
@@ -103,10 +111,10 @@ describe('loading and refreshing', () => {
   it('from the hall with kou, signed in: one verification, the user and summary refreshed, the group at once and every 4 s', async () => {
     signIn()
     await open()
-    expect(vi.mocked(tuanSearchValid).mock.calls).toEqual([[{ id: '2001', passKey: '520131' }]])
-    expect(getUserInfo).toHaveBeenCalledTimes(1)
-    expect(getTuanInfo).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(tuanDetail).mock.calls).toEqual([['2001']])
+    expect(calls('POST', VERIFY).map((r) => [r.body])).toEqual([[{ id: '2001', passKey: '520131' }]])
+    expect(calls('GET', USER_INFO)).toHaveLength(1)
+    expect(calls('GET', TUAN_INFO)).toHaveLength(1)
+    expect(groupLoads()).toEqual([['2001']])
     expect(store.state.goName).toBe('goodcon')
     await vi.advanceTimersByTimeAsync(3999)
     expect(loads()).toBe(1)
@@ -125,40 +133,40 @@ describe('loading and refreshing', () => {
     await navigateBack()
     await shell!.settle()
     expect(loads()).toBe(2)
-    expect(getUserInfo).toHaveBeenCalledTimes(2)
+    expect(calls('GET', USER_INFO)).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(4000)
     expect(loads()).toBe(3)
-    expect(tuanSearchValid).toHaveBeenCalledTimes(1)
+    expect(calls('POST', VERIFY)).toHaveLength(1)
   })
 
   it('signed out: one load on each show, no timer', async () => {
     await open()
     await vi.advanceTimersByTimeAsync(12000)
     expect(loads()).toBe(1)
-    expect(getUserInfo).not.toHaveBeenCalled()
+    expect(calls('GET', USER_INFO)).toEqual([])
   })
 
   it.each(['', '&id=', '&id=undefined', '&id=null', '&id=0'])('a link without a usable id (%j): the not-found message, nothing sent', async (idPart) => {
     signIn()
     await open(`/${DETAIL}?type=11${idPart}&kou=520131`)
     await vi.advanceTimersByTimeAsync(8000)
-    expect(tuanDetail).not.toHaveBeenCalled()
-    expect(tuanSearchValid).not.toHaveBeenCalled()
+    expect(calls('GET', GROUP)).toEqual([])
+    expect(calls('POST', VERIFY)).toEqual([])
     expect(text()).toBe('该抢购不存在')
     expect(page().find('.load-failure__retry').exists()).toBe(false)
   })
 
   it('shows "加载中..." until the first reply, and a failure before it with a new try that shows the group', async () => {
     signIn()
-    let answer: (value: Awaited<ReturnType<typeof tuanDetail>>) => void = () => undefined
-    vi.mocked(tuanDetail).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    let answer: (value: FakeAnswer) => void = () => undefined
+    http.answerOnce('GET', GROUP, new Promise((resolve) => (answer = resolve)))
     await open()
     expect(text()).toContain('加载中...')
     answer({ status: 200, data: group() })
     await shell!.settle()
     expect(text()).toContain('蓝牙耳机')
 
-    vi.mocked(tuanDetail).mockRejectedValueOnce({ msg: '数据格式错误' })
+    http.answerOnce('GET', GROUP, { status: 400, msg: '数据格式错误' })
     await open(`/${DETAIL}?type=11&id=2002`)
     expect(text()).toContain('数据格式错误')
     expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['数据格式错误'])
@@ -171,7 +179,8 @@ describe('loading and refreshing', () => {
   it('a failed load toasts its message, else "未知错误", and keeps the group shown', async () => {
     signIn()
     await open()
-    vi.mocked(tuanDetail).mockRejectedValueOnce({ msg: '抢购不存在' }).mockRejectedValueOnce({})
+    http.answerOnce('GET', GROUP, { status: 400, msg: '抢购不存在' })
+    http.answerOnce('GET', GROUP, { status: 400 })
     await vi.advanceTimersByTimeAsync(8000)
     expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['抢购不存在', '未知错误'])
     expect(text()).toContain('蓝牙耳机')
@@ -179,7 +188,7 @@ describe('loading and refreshing', () => {
 
   it('an ended group: one modal, no polls while it is open, its cancel on a sole page goes to the hall', async () => {
     signIn()
-    vi.mocked(tuanDetail).mockResolvedValue({ status: 200, data: group({ status: 2 }) })
+    http.answer('GET', GROUP, { status: 200, data: group({ status: 2 }) })
     shell = await mountShell({ [DETAIL]: Detail })
     await reLaunch(FROM_HALL)
     await shell.settle()
@@ -195,7 +204,7 @@ describe('loading and refreshing', () => {
   it('an ended group after a good load: the group stays, the modal is raised once, confirm goes to the hall', async () => {
     signIn()
     await open()
-    vi.mocked(tuanDetail).mockResolvedValue({ status: 200, data: group({ status: 2 }) })
+    http.answer('GET', GROUP, { status: 200, data: group({ status: 2 }) })
     await vi.advanceTimersByTimeAsync(4000)
     expect(fakes.dialogs.pendingModals()).toHaveLength(1)
     expect(text()).toContain('蓝牙耳机')
@@ -215,7 +224,7 @@ describe('loading and refreshing', () => {
     platform.events.emit('webupdate', {})
     await shell!.settle()
     // Only the detail page on top reloads, with its own group.
-    expect(vi.mocked(tuanDetail).mock.calls.slice(before)).toEqual([['2005']])
+    expect(groupLoads().slice(before)).toEqual([['2005']])
     await navigateTo('/pages/qiang/orderSubmit?id=2005')
     await shell!.settle()
     platform.events.emit('webupdate', {})
@@ -240,21 +249,21 @@ describe('loading and refreshing', () => {
     setQrCodeParams({ id: '2005', spread: '9' })
     signIn()
     await open(`/${DETAIL}?type=11`)
-    expect(vi.mocked(tuanDetail).mock.calls).toEqual([['2005']])
+    expect(groupLoads()).toEqual([['2005']])
     expect(cookie.get('spread')).toBe(9)
     // The same page keeps its group on later shows and polls.
     await vi.advanceTimersByTimeAsync(4000)
-    expect(vi.mocked(tuanDetail).mock.calls.at(-1)).toEqual(['2005'])
+    expect(groupLoads().at(-1)).toEqual(['2005'])
     // Another detail page, even one without an id of its own, never takes them.
     await navigateTo(`/${DETAIL}?type=11&id=2001`)
     await shell!.settle()
-    expect(vi.mocked(tuanDetail).mock.calls.at(-1)).toEqual(['2001'])
+    expect(groupLoads().at(-1)).toEqual(['2001'])
   })
 
   it('scanned-code parameters for another group do not change a page opened on its own group', async () => {
     setQrCodeParams({ id: '2005', spread: '9' })
     await open()
-    expect(vi.mocked(tuanDetail).mock.calls).toEqual([['2001']])
+    expect(groupLoads()).toEqual([['2001']])
     expect(cookie.get('spread')).toBe('')
   })
 })
@@ -279,7 +288,7 @@ describe('the screen', () => {
   it('form "16": no verification, no refresh of the user, no price line, two tabs, no footer; the rules block still offers its buy button', async () => {
     signIn()
     await open(`/${DETAIL}?type=16&id=2001&ispaypwd=true`)
-    expect(tuanSearchValid).not.toHaveBeenCalled()
+    expect(calls('POST', VERIFY)).toEqual([])
     expect(text()).not.toContain('未抢中补贴')
     expect(text()).not.toContain('淘宝价')
     expect(page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['商品详情', '购买须知'])
@@ -294,7 +303,7 @@ describe('the screen', () => {
     ['bought', { isBuy: true }, '首页', false],
     ['completed, not bought', { status: 1 }, '首页立即抢购', false],
   ])('a %s group: footer %j, rules buy button %j', async (_case, extra, footer, ruleBuy) => {
-    vi.mocked(tuanDetail).mockResolvedValue({ status: 200, data: group(extra) })
+    http.answer('GET', GROUP, { status: 200, data: group(extra) })
     await open()
     expect(page().find('.detail__footer').text()).toBe(footer)
     expect(page().find('.qvtuanrule .buy').exists()).toBe(ruleBuy)
@@ -324,7 +333,7 @@ describe('buying', () => {
 
   it('a pass key the server refused: its message, and the checks stop', async () => {
     signIn()
-    vi.mocked(tuanSearchValid).mockRejectedValue({ msg: '抢购编码错误' })
+    http.answer('POST', VERIFY, { status: 400, msg: '抢购编码错误' })
     await open()
     await tapBuy()
     expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['抢购编码错误'])
@@ -333,7 +342,7 @@ describe('buying', () => {
 
   it('a lost login on the verification does not stop the checks', async () => {
     signIn()
-    vi.mocked(tuanSearchValid).mockRejectedValue({ msg: '请登录', toLogin: true })
+    http.answer('POST', VERIFY, { status: 401, msg: '请登录' })
     await open()
     await tapBuy()
     expect(shell!.wrapper.find('.qinagpop').text()).toContain('抢购说明')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { orderDetail, takeOrder } from '@/api/tuan'
+import { installFakeHttp, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
@@ -8,7 +8,8 @@ import { logger } from '@/utils/logger'
 import { orderView, stepBar } from './orderDetail'
 import OrderDetail from './orderDetail.vue'
 
-vi.mock('@/api/tuan', async (original) => ({ ...(await original<typeof import('@/api/tuan')>()), orderDetail: vi.fn(), takeOrder: vi.fn() }))
+const DETAIL = '/tuan/order/detail/'
+const RECEIPTED = '/tuan/order/receipted/'
 
 const ROUTE = 'pages/qiang/orderDetail'
 const order = (extra: Partial<RushBuyOrder> = {}): RushBuyOrder => ({
@@ -18,18 +19,21 @@ const order = (extra: Partial<RushBuyOrder> = {}): RushBuyOrder => ({
 })
 
 let fakes: Fakes
+let http: FakeHttp
 let shell: MountedShell | null = null
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
   fakes = installFakes()
-  vi.mocked(orderDetail).mockResolvedValue({ status: 200, data: order() })
+  http = installFakeHttp()
+  http.answer('GET', DETAIL, { status: 200, data: order() })
 })
 
 afterEach(() => {
   shell?.unmount()
   shell = null
+  http.restore()
   fakes.restore()
 })
 
@@ -80,7 +84,7 @@ describe('stepBar', () => {
 describe('the order detail page', () => {
   it('shows the order; "查看物流" opens the rush-buy tracking with type "pt"', async () => {
     await open()
-    expect(orderDetail).toHaveBeenCalledWith('3002')
+    expect(http.sentTo('GET', DETAIL + '3002')).not.toEqual([])
     expect(page().find('.order-detail__state').text()).toBe('待收货')
     expect(page().text()).toContain('订单编号：PT202401010002')
     expect(page().text()).toContain('快递公司：顺丰速运')
@@ -92,31 +96,31 @@ describe('the order detail page', () => {
   })
 
   it('the tracking page and the handlers take the order\'s orderId, not its record id', async () => {
-    vi.mocked(takeOrder).mockResolvedValue({ status: 200, data: null })
+    http.answer('GET', RECEIPTED, { status: 200, data: null })
     fakes.dialogs.nextModal(true)
-    vi.mocked(orderDetail).mockResolvedValue({ status: 200, data: order({ orderId: 9002 }) })
+    http.answer('GET', DETAIL, { status: 200, data: order({ orderId: 9002 }) })
     await open()
     await page().findAll('.order-detail__footer button')[1]?.trigger('click')
     await shell!.settle()
-    expect(takeOrder).toHaveBeenCalledWith(9002)
+    expect(http.sentTo('GET', RECEIPTED + '9002')).toHaveLength(1)
     await page().find('.order-detail__footer button').trigger('click')
     await shell!.settle()
     expect(getCurrentPages().map((p) => [p.route, p.options]).at(-1)).toEqual(['pages/order/Logistics/index', { id: '9002', type: 'pt' }])
   })
 
   it('"确认收货" asks, confirms with the server and shows the order again', async () => {
-    vi.mocked(takeOrder).mockResolvedValue({ status: 200, data: null })
+    http.answer('GET', RECEIPTED, { status: 200, data: null })
     fakes.dialogs.nextModal(true)
     await open()
-    vi.mocked(orderDetail).mockResolvedValue({ status: 200, data: order({ status: 3 }) })
+    http.answer('GET', DETAIL, { status: 200, data: order({ status: 3 }) })
     await page().findAll('.order-detail__footer button')[1]?.trigger('click')
     await shell!.settle()
-    expect(takeOrder).toHaveBeenCalledWith(3002)
+    expect(http.sentTo('GET', RECEIPTED + '3002')).toHaveLength(1)
     expect(buttons()).toEqual(['删除订单', '查看物流'])
   })
 
   it('a running group offers "查看拼团", which opens its record', async () => {
-    vi.mocked(orderDetail).mockResolvedValue({ status: 200, data: order({ winStatus: 0, status: 1 }) })
+    http.answer('GET', DETAIL, { status: 200, data: order({ winStatus: 0, status: 1 }) })
     await open()
     expect(buttons()).toEqual(['查看拼团'])
     await page().find('.order-detail__footer button').trigger('click')
@@ -125,7 +129,7 @@ describe('the order detail page', () => {
   })
 
   it('a refunded order: no step bar and no footer, the receiver block instead', async () => {
-    vi.mocked(orderDetail).mockResolvedValue({ status: 200, data: order({ winStatus: 2, status: 0 }) })
+    http.answer('GET', DETAIL, { status: 200, data: order({ winStatus: 2, status: 0 }) })
     await open()
     expect(page().find('.steps').exists()).toBe(false)
     expect(page().find('.order-detail__footer').exists()).toBe(false)
@@ -133,18 +137,18 @@ describe('the order detail page', () => {
   })
 
   it('a failed load shows its message and a new try that shows the order', async () => {
-    vi.mocked(orderDetail).mockRejectedValueOnce({ msg: '数据格式错误' })
+    http.answerOnce('GET', DETAIL, { status: 400, msg: '数据格式错误' })
     await open()
     expect(page().find('.order-detail__empty').text()).toBe('数据格式错误重新加载')
     await page().find('.load-failure__retry').trigger('click')
     await shell!.settle()
     expect(page().find('.order-detail__empty').exists()).toBe(false)
-    expect(orderDetail).toHaveBeenCalledTimes(2)
+    expect(http.sentTo('GET', DETAIL + '3002')).toHaveLength(2)
   })
 
   it.each(['', 'undefined', 'null'])('a link whose id is %j: "订单不存在", nothing sent, no new try', async (id) => {
     await open(id)
     expect(page().find('.order-detail__empty').text()).toBe('订单不存在')
-    expect(orderDetail).not.toHaveBeenCalled()
+    expect(http.sent.filter((r) => r.path.startsWith(DETAIL))).toEqual([])
   })
 })

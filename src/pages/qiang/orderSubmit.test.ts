@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { yiqing } from '@/api/order'
-import { tuanOrderConfirm, tuanOrderCreate } from '@/api/tuan'
-import { getAddressList, getUserInfo } from '@/api/user'
+import { installFakeHttp, type FakeAnswer, type FakeHttp } from '@/api/testing'
 import { APP_IMAGE_URL } from '@/config/settings'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
@@ -13,9 +11,11 @@ import { logger } from '@/utils/logger'
 import cookie from '@/utils/store/cookie'
 import OrderSubmit from './orderSubmit.vue'
 
-vi.mock('@/api/tuan', async (original) => ({ ...(await original<typeof import('@/api/tuan')>()), tuanOrderCreate: vi.fn(), tuanOrderConfirm: vi.fn() }))
-vi.mock('@/api/order', async (original) => ({ ...(await original<typeof import('@/api/order')>()), yiqing: vi.fn() }))
-vi.mock('@/api/user', async (original) => ({ ...(await original<typeof import('@/api/user')>()), getAddressList: vi.fn(), getUserInfo: vi.fn() }))
+const USER_INFO = '/userinfo'
+const CREATE = '/tuan/order/create/'
+const AREA_CHECK = '/order/areaCheck'
+const CONFIRM = '/tuan/order/confirm'
+const ADDRESSES = '/address/list'
 
 const CHECKOUT = 'pages/qiang/orderSubmit'
 const QUERY = '?id=2001&type=11&key=520131&isIntegral=false'
@@ -33,6 +33,7 @@ const preview = (extra: Partial<RushBuyCheckout> = {}): RushBuyCheckout => ({
 })
 
 let fakes: Fakes
+let http: FakeHttp
 let shell: MountedShell
 
 beforeEach(() => {
@@ -41,18 +42,20 @@ beforeEach(() => {
   vi.spyOn(logger, 'log').mockImplementation(() => undefined)
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
   fakes = installFakes()
+  http = installFakeHttp()
   cookie.set('login_status', 'tok-1')
   store.commit('login', 'tok-1')
   store.commit('updateUserInfo', { uid: 1001, nowMoney: '1000.00', integral: 200 })
-  vi.mocked(getUserInfo).mockResolvedValue({ status: 200, data: { uid: 1001, nowMoney: '1000.00', integral: 200 } })
-  vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview() })
-  vi.mocked(yiqing).mockResolvedValue({ status: 200, data: 'success' })
-  vi.mocked(tuanOrderConfirm).mockResolvedValue({ status: 200, data: { status: 'SUCCESS', msg: '支付成功', orderNo: 'PT9' } })
-  vi.mocked(getAddressList).mockResolvedValue({ status: 200, data: [address(7)] })
+  http.answer('GET', USER_INFO, { status: 200, data: { uid: 1001, nowMoney: '1000.00', integral: 200 } })
+  http.answer('GET', CREATE, { status: 200, data: preview() })
+  http.answer('POST', AREA_CHECK, { status: 200, data: 'success' })
+  http.answer('POST', CONFIRM, { status: 200, data: { status: 'SUCCESS', msg: '支付成功', orderNo: 'PT9' } })
+  http.answer('GET', ADDRESSES, { status: 200, data: [address(7)] })
 })
 
 afterEach(() => {
   shell.unmount()
+  http.restore()
   fakes.restore()
   vi.useRealTimers()
 })
@@ -67,7 +70,9 @@ const page = () => shell.wrapper.find(`section[data-route="${CHECKOUT}"]`)
 const text = () => page().text()
 const routes = () => getCurrentPages().map((p) => p.route)
 const toasts = () => fakes.calls('dialogs.toast').map(([t]) => [t.title, t.duration])
-const sent = () => vi.mocked(tuanOrderConfirm).mock.calls.map(([body]) => body as RushBuyOrderPayload)
+/** The requests sent to a path (and below it). */
+const calls = (method: string, path: string) => http.sent.filter((r) => r.method === method && r.path.startsWith(path))
+const sent = () => calls('POST', CONFIRM).map((r) => r.body as RushBuyOrderPayload)
 
 async function choosePay(name: string) {
   const row = page().findAll('.order-submit__pay').find((r) => r.text().includes(name))
@@ -93,7 +98,7 @@ async function closePad() {
 describe('the preview', () => {
   it('shows the default address, the goods line, free postage, the balance tip and the total', async () => {
     await openCheckout()
-    expect(tuanOrderCreate).toHaveBeenCalledWith('2001')
+    expect(calls('GET', CREATE).map((r) => r.path)).toContain(CREATE + '2001')
     expect(text()).toContain('张小明13800000001')
     expect(text()).toContain('[默认]广东省深圳市南山区科技园1栋')
     expect(text()).toContain('蓝牙耳机')
@@ -117,37 +122,37 @@ describe('the preview', () => {
     expect(routes()).toEqual(['pages/qiang/detail'])
     await navigateTo(`/${CHECKOUT}?id=2001&type=16`)
     await shell.settle()
-    expect(tuanOrderCreate).not.toHaveBeenCalled()
+    expect(calls('GET', CREATE)).toEqual([])
   })
 
   it('a first address without realName: the user\'s own list gives the address', async () => {
-    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview({ addresses: [address(3, { realName: '' })] }) })
+    http.answer('GET', CREATE, { status: 200, data: preview({ addresses: [address(3, { realName: '' })] }) })
     await openCheckout()
-    expect(getAddressList).toHaveBeenCalledTimes(1)
+    expect(calls('GET', ADDRESSES)).toHaveLength(1)
     expect(text()).toContain('科技园7栋')
   })
 
   it('an empty preview list takes the user\'s own first address', async () => {
-    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview({ addresses: [] }) })
+    http.answer('GET', CREATE, { status: 200, data: preview({ addresses: [] }) })
     await openCheckout()
-    expect(getAddressList).toHaveBeenCalledTimes(1)
+    expect(calls('GET', ADDRESSES)).toHaveLength(1)
     expect(text()).toContain('科技园7栋')
   })
 
   it('no address at all reads "设置收货地址"; settling then says "请选择收货地址" after the area check', async () => {
-    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview({ addresses: [] }) })
-    vi.mocked(getAddressList).mockResolvedValue({ status: 200, data: [] })
+    http.answer('GET', CREATE, { status: 200, data: preview({ addresses: [] }) })
+    http.answer('GET', ADDRESSES, { status: 200, data: [] })
     await openCheckout()
-    expect(getAddressList).toHaveBeenCalledTimes(1)
+    expect(calls('GET', ADDRESSES)).toHaveLength(1)
     expect(text()).toContain('设置收货地址')
     await tapSettle()
-    expect(yiqing).toHaveBeenCalledTimes(1)
+    expect(calls('POST', AREA_CHECK)).toHaveLength(1)
     expect(toasts()).toEqual([['请选择收货地址', 2000]])
   })
 
   it('points goods offer only "积分支付"; a record without nowMoney reads 0', async () => {
     store.commit('updateUserInfo', { uid: 1001 })
-    vi.mocked(getUserInfo).mockResolvedValue({ status: 200, data: { uid: 1001 } })
+    http.answer('GET', USER_INFO, { status: 200, data: { uid: 1001 } })
     await openCheckout('?id=2001&type=11&isIntegral=true')
     expect(page().findAll('.order-submit__pay').map((r) => r.text())).toEqual(['积分支付可用积分：0'])
     await tapSettle()
@@ -158,21 +163,21 @@ describe('the preview', () => {
     await openCheckout()
     await page().find('.order-submit__address').trigger('click')
     await shell.settle()
-    expect(getAddressList).toHaveBeenCalledTimes(1)
+    expect(calls('GET', ADDRESSES)).toHaveLength(1)
     await page().find('.order-submit__address').trigger('click')
     // The window loaded once; it keeps its list for later openings.
-    expect(getAddressList).toHaveBeenCalledTimes(1)
+    expect(calls('GET', ADDRESSES)).toHaveLength(1)
     await shell.wrapper.find('.address-window__row').trigger('click')
     expect(text()).toContain('科技园7栋')
 
-    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview({ addresses: [address(1), address(7)] }) })
+    http.answer('GET', CREATE, { status: 200, data: preview({ addresses: [address(1), address(7)] }) })
     await navigateTo('/pages/user/address/AddressManagement/index')
     await navigateBack()
     await shell.settle()
-    expect(tuanOrderCreate).toHaveBeenCalledTimes(2)
+    expect(calls('GET', CREATE)).toHaveLength(2)
     expect(text()).toContain('科技园7栋')
 
-    vi.mocked(tuanOrderCreate).mockResolvedValue({ status: 200, data: preview() })
+    http.answer('GET', CREATE, { status: 200, data: preview() })
     await navigateTo('/pages/user/address/AddressManagement/index')
     await navigateBack()
     await shell.settle()
@@ -188,7 +193,8 @@ describe('the preview', () => {
     await navigateBack()
     await shell.settle()
     await page().find('.order-submit__address').trigger('click')
-    expect(getAddressList).toHaveBeenCalledTimes(2)
+    await shell.settle()
+    expect(calls('GET', ADDRESSES)).toHaveLength(2)
   })
 })
 
@@ -203,7 +209,7 @@ describe('settling', () => {
     page().find('textarea').setValue('请尽快')
     await tapSettle()
     if (payType === 'yue') await typeOnPad('123456')
-    expect(yiqing).toHaveBeenCalledWith(expect.objectContaining({ id: 1, county: '南山区', communitys: '科技园1栋' }))
+    expect(calls('POST', AREA_CHECK).map((r) => r.body)).toContainEqual(expect.objectContaining({ id: 1, county: '南山区', communitys: '科技园1栋' }))
     expect(sent()).toEqual([
       { fromtype: 'pt', orderkey: '', orderid: '', addressId: 1, id: 2001, ip: '', payType, tradePassword, from: 'app', mark: '请尽快', remark: '请尽快', token: 'tok-1', userId: 0 },
     ])
@@ -226,25 +232,25 @@ describe('settling', () => {
   })
 
   it('one tap, one order: taps while a settle runs and after the order exists send nothing', async () => {
-    let answer: (v: Awaited<ReturnType<typeof tuanOrderConfirm>>) => void = () => undefined
-    vi.mocked(tuanOrderConfirm).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    let answer: (v: FakeAnswer) => void = () => undefined
+    http.answer('POST', CONFIRM, new Promise((resolve) => (answer = resolve)))
     await openCheckout()
     await choosePay('支付宝支付')
     await tapSettle()
     await tapSettle()
-    expect(yiqing).toHaveBeenCalledTimes(1)
+    expect(calls('POST', AREA_CHECK)).toHaveLength(1)
     expect(sent()).toHaveLength(1)
     answer({ status: 200, data: { status: 'ORDER_EXIST', orderNo: 'PT9' } })
     await shell.settle()
     await tapSettle()
-    expect(yiqing).toHaveBeenCalledTimes(1)
+    expect(calls('POST', AREA_CHECK)).toHaveLength(1)
     expect(sent()).toHaveLength(1)
   })
 
   it.each([
-    ['the area is refused', () => vi.mocked(yiqing).mockResolvedValueOnce({ status: 200, data: 'fail' }), ['该地区暂不能下单，为此带来的不便敬请谅解', 3000]],
-    ['the area check fails', () => vi.mocked(yiqing).mockRejectedValueOnce({ msg: '请求失败' }), ['该地区暂不能下单，为此带来的不便敬请谅解', 3000]],
-    ['the server refuses the order', () => vi.mocked(tuanOrderConfirm).mockRejectedValueOnce({ msg: '交易密码错误' }), ['交易密码错误', 3000]],
+    ['the area is refused', () => http.answerOnce('POST', AREA_CHECK, { status: 200, data: 'fail' }), ['该地区暂不能下单，为此带来的不便敬请谅解', 3000]],
+    ['the area check fails', () => http.answerOnce('POST', AREA_CHECK, { status: 400, msg: '请求失败' }), ['该地区暂不能下单，为此带来的不便敬请谅解', 3000]],
+    ['the server refuses the order', () => http.answerOnce('POST', CONFIRM, { status: 400, msg: '交易密码错误' }), ['交易密码错误', 3000]],
   ] as const)('%s: its toast, and the next tap settles again', async (_case, arrange, toast) => {
     arrange()
     await openCheckout()
@@ -253,7 +259,7 @@ describe('settling', () => {
     expect(toasts()).toEqual([toast])
     expect(fakes.dialogs.loading).toBeNull()
     await tapSettle()
-    expect(yiqing).toHaveBeenCalledTimes(2)
+    expect(calls('POST', AREA_CHECK)).toHaveLength(2)
     expect(sent().at(-1)).toMatchObject({ payType: 'alipay' })
   })
 
@@ -269,7 +275,7 @@ describe('settling', () => {
   })
 
   it('the trade password goes only with the confirmation it was typed for', async () => {
-    vi.mocked(tuanOrderConfirm).mockRejectedValueOnce({ msg: '余额不足' })
+    http.answerOnce('POST', CONFIRM, { status: 400, msg: '余额不足' })
     await openCheckout()
     await tapSettle()
     await typeOnPad('123456')
@@ -284,7 +290,7 @@ describe('settling', () => {
     [{ msg: '数据格式错误' }, '数据格式错误'],
     [{}, '订单加载失败'],
   ])('a preview that does not load (%j): its message in place of the page, nothing to settle, a new try', async (failure, text) => {
-    vi.mocked(tuanOrderCreate).mockRejectedValueOnce(failure)
+    http.answerOnce('GET', CREATE, { status: 400, ...failure })
     await openCheckout()
     expect(page().find('.load-failure').text()).toBe(text + '重新加载')
     expect(page().find('.order-submit__settle').exists()).toBe(false)
@@ -292,13 +298,13 @@ describe('settling', () => {
     await shell!.settle()
     expect(page().find('.load-failure').exists()).toBe(false)
     expect(page().find('.order-submit__money').text()).not.toBe('￥')
-    expect(yiqing).not.toHaveBeenCalled()
+    expect(calls('POST', AREA_CHECK)).toEqual([])
   })
 
   it('a preview already shown stays when a later load fails', async () => {
     await openCheckout()
     const money = page().find('.order-submit__money').text()
-    vi.mocked(tuanOrderCreate).mockRejectedValueOnce({ msg: '请求失败' })
+    http.answerOnce('GET', CREATE, { status: 400, msg: '请求失败' })
     await navigateTo('/pages/user/address/AddressManagement/index')
     await navigateBack()
     await shell!.settle()
@@ -310,7 +316,7 @@ describe('settling', () => {
 describe('WeChat through the mini program', () => {
   beforeEach(() => {
     fakes.share.providers = ['weixin']
-    vi.mocked(tuanOrderConfirm).mockResolvedValue({ status: 200, data: { status: 'WECHAT_APP_PAY', orderNo: 'PT9', result: { jsConfig: {} } } })
+    http.answer('POST', CONFIRM, { status: 200, data: { status: 'WECHAT_APP_PAY', orderNo: 'PT9', result: { jsConfig: {} } } })
   })
 
   it('launches the relay and, back in the app, shows "支付中" and moves on to the result page', async () => {
@@ -324,7 +330,7 @@ describe('WeChat through the mini program', () => {
     await navigateBack()
     await shell.settle()
     expect(fakes.dialogs.loading).toBe('支付中')
-    expect(tuanOrderCreate).toHaveBeenCalledTimes(1)
+    expect(calls('GET', CREATE)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     await shell.settle()
     expect(routes()).toEqual(['pages/qiang/detail', 'pages/qiang/qiangsucc'])

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { orderDetailOrderno } from '@/api/tuan'
+import { installFakeHttp, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo, redirectTo } from '@/runtime'
@@ -9,7 +9,7 @@ import { logger } from '@/utils/logger'
 import { groupStatusOf, resultGroup } from './qiangsucc'
 import Result from './qiangsucc.vue'
 
-vi.mock('@/api/tuan', async (original) => ({ ...(await original<typeof import('@/api/tuan')>()), orderDetailOrderno: vi.fn() }))
+const BY_ORDER_NO = '/tuan/order/detailByOrderNo/'
 
 const RESULT = 'pages/qiang/qiangsucc'
 const order = (extra: Partial<RushBuyOrder> = {}): RushBuyOrder => ({
@@ -19,6 +19,7 @@ const order = (extra: Partial<RushBuyOrder> = {}): RushBuyOrder => ({
 } as RushBuyOrder)
 
 let fakes: Fakes
+let http: FakeHttp
 let shell: MountedShell | null = null
 
 beforeEach(() => {
@@ -26,12 +27,14 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
   fakes = installFakes()
-  vi.mocked(orderDetailOrderno).mockResolvedValue({ status: 200, data: order() })
+  http = installFakeHttp()
+  http.answer('GET', BY_ORDER_NO, { status: 200, data: order() })
 })
 
 afterEach(() => {
   shell?.unmount()
   shell = null
+  http.restore()
   fakes.restore()
   vi.useRealTimers()
 })
@@ -68,7 +71,7 @@ describe('the result page', () => {
   it('hides "支付中", loads the order by its number and shows the group with countdown and code buttons', async () => {
     await landFromCheckout()
     expect(fakes.dialogs.loading).toBeNull()
-    expect(orderDetailOrderno).toHaveBeenCalledWith('PT9')
+    expect(http.sentTo('GET', BY_ORDER_NO + 'PT9')).toHaveLength(1)
     expect(page().find('.qvitem').text()).toContain('蓝牙耳机')
     const rule = page().find('.qvtuanrule')
     expect(rule.text()).toContain('还差3人抢购结束')
@@ -78,7 +81,7 @@ describe('the result page', () => {
   })
 
   it('an order whose group has ended: no countdown, no code buttons, the feature row stays', async () => {
-    vi.mocked(orderDetailOrderno).mockResolvedValue({ status: 200, data: order({ winStatus: 2 }) })
+    http.answer('GET', BY_ORDER_NO, { status: 200, data: order({ winStatus: 2 }) })
     await landFromCheckout()
     const rule = page().find('.qvtuanrule')
     expect(rule.text()).not.toContain('还差')
@@ -87,7 +90,7 @@ describe('the result page', () => {
   })
 
   it('a failed load shows its message and offers a reload', async () => {
-    vi.mocked(orderDetailOrderno).mockRejectedValueOnce({ msg: '订单不存在' })
+    http.answerOnce('GET', BY_ORDER_NO, { status: 400, msg: '订单不存在' })
     await landFromCheckout()
     expect(page().find('.load-failure').text()).toContain('订单不存在')
     await page().find('.load-failure__retry').trigger('click')
@@ -99,7 +102,7 @@ describe('the result page', () => {
     await landFromCheckout(orderNo)
     expect(page().find('.load-failure').text()).toBe('订单不存在')
     expect(page().find('.load-failure__retry').exists()).toBe(false)
-    expect(orderDetailOrderno).not.toHaveBeenCalled()
+    expect(http.sent.filter((r) => r.path.startsWith(BY_ORDER_NO))).toEqual([])
   })
 
   it('"完成" switches to the hall; "生成海报" opens the goods poster and its close hides it', async () => {

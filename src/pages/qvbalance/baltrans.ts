@@ -15,6 +15,7 @@ import { compareMoney, formatFen, moneyTimes, parseMoney, wholeYuan } from '@/ut
 import { usePageTimers } from '@/flows/pageTimers'
 import { logRefusal } from '@/utils/logRefusal'
 import { showtoast } from '@/platform/toast'
+import { rejectionMsg } from '@/utils/errorText'
 
 export const NO_PHONE = '请输入对方手机号'
 export const NO_AMOUNT = '输入转账金额'
@@ -24,11 +25,6 @@ export const LIST_DELAY_MS = 500
 export const LIST_PAGE = '/pages/qvbalance/jiedonglist'
 
 const PHONE_DIGITS = /^\d{11}$/
-
-export const rejectionMsg = (error: unknown): string => {
-  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
-}
 
 export interface PadHandle {
   open(): void

@@ -5,13 +5,10 @@ import { rgister_money } from '@/api/fund'
 import { onShow } from '@/runtime'
 import type { RegisterMoneyTaskInfo } from '@/types'
 import { showtoast } from '@/platform/toast'
+import { rejectionMsg } from '@/utils/errorText'
+import { shownText } from '@/utils/shownText'
 
 export type FrozenTab = 1 | 2
-
-const msgOf = (error: unknown): string => {
-  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' ? msg : ''
-}
 
 export function useFrozenSums() {
   const info = ref<RegisterMoneyTaskInfo | null>(null)
@@ -22,7 +19,7 @@ export function useFrozenSums() {
     try {
       info.value = (await rgister_money()).data ?? null
     } catch (error) {
-      showtoast(msgOf(error))
+      showtoast(rejectionMsg(error))
     }
   }
   onShow(() => void load())
@@ -36,4 +33,4 @@ export const isDone = (info: RegisterMoneyTaskInfo | null): boolean => {
 }
 
 /** A figure as the server sent it; nothing while there is none. */
-export const figure = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+export const figure = shownText

@@ -6,7 +6,7 @@ import { oneAtATime } from '@/composables/oneAtATime'
 import { navigateTo, onLoad } from '@/runtime'
 import { logRefusal } from '@/utils/logRefusal'
 import { showtoast } from '@/platform/toast'
-import { rejectionMsg } from './baltrans'
+import { rejectionMsg } from '@/utils/errorText'
 
 export const APPEAL_DONE_PAGE = '/pages/qvbalance/shensusucc?type=1'
 export const MAX_PICTURES = 6

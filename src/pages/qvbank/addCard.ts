@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { bank_user } from '@/api/fund'
 import { getCity, getValid } from '@/api/user'
-import { failureText } from '@/utils/errorText'
+import { failureText, rejectionMsg } from '@/utils/errorText'
 import type { RegionChoice } from '@/components/citySelect'
 import { useStore } from '@/composables'
 import { oneAtATime } from '@/composables/oneAtATime'
@@ -16,6 +16,7 @@ import { showtoast } from '@/platform/toast'
 import { navigateBack, onLoad, onShow } from '@/runtime'
 import type { BankBindBody, BankInfo, RegionNode } from '@/types'
 import { logRefusal } from '@/utils/logRefusal'
+import { shownText } from '@/utils/shownText'
 import cookie from '@/utils/store/cookie'
 
 export const BACK_DELAY_MS = 1000
@@ -60,15 +61,7 @@ export function bindBody(form: CardForm, phone: string): BankBindBody {
   }
 }
 
-const storedText = (key: string): string => {
-  const value = cookie.get(key)
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-const msgOf = (error: unknown): string => {
-  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' ? msg : ''
-}
+const storedText = (key: string): string => shownText(cookie.get(key))
 
 export function useAddCard() {
   const store = useStore()
@@ -92,7 +85,7 @@ export function useAddCard() {
     try {
       banks.value = (await bank_user('config')).data?.bankList ?? []
     } catch (error) {
-      showtoast(msgOf(error))
+      showtoast(rejectionMsg(error))
     }
   })
 
@@ -100,7 +93,7 @@ export function useAddCard() {
     try {
       regions.value = (await getCity()).data ?? []
     } catch (error) {
-      showtoast(msgOf(error))
+      showtoast(rejectionMsg(error))
       regions.value = []
     }
   })
@@ -146,7 +139,7 @@ export function useAddCard() {
       showtoast(reply.msg)
       later(BACK_DELAY_MS, () => void navigateBack().catch(logRefusal('add card back')))
     } catch (error) {
-      showtoast(msgOf(error))
+      showtoast(rejectionMsg(error))
     } finally {
       forgetSecrets()
     }

@@ -8,17 +8,13 @@ import { showtoast } from '@/platform/toast'
 import { navigateBack, navigateTo, onLoad, onShow, pageBeneath } from '@/runtime'
 import type { BankCard } from '@/types'
 import { logRefusal } from '@/utils/logRefusal'
+import { rejectionMsg } from '@/utils/errorText'
 
 export const CARD_PAGE = { category: 'now_money', pageNum: 1, pageSize: 15 } as const
 export const UNBIND_QUESTION = '确定要删除该银行卡吗'
 export const ADD_CARD_PAGE = '/pages/qvbank/detail?type=add&paytype=1'
 
 export type CardRow = Pick<BankCard, 'id'> & Partial<Omit<BankCard, 'id'>> & Record<string, unknown>
-
-const msgOf = (error: unknown): string => {
-  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' ? msg : ''
-}
 
 const sameCard = (a: unknown, id: BankCard['id']): boolean =>
   typeof a === 'object' && a !== null && 'id' in a && String((a as { id: unknown }).id) === String(id)
@@ -35,7 +31,7 @@ export function useBankCards() {
       const list = (await bank_user('list', { ...CARD_PAGE })).data?.list ?? []
       if (mine === generation) cards.value = list as CardRow[]
     } catch (error) {
-      if (mine === generation) showtoast(msgOf(error))
+      if (mine === generation) showtoast(rejectionMsg(error))
     }
   }
 
@@ -57,7 +53,7 @@ export function useBankCards() {
     try {
       await bank_user('delete', card.id)
     } catch (error) {
-      showtoast(msgOf(error))
+      showtoast(rejectionMsg(error))
       return
     }
     // The page beneath no longer cashes out to a card that is gone.

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { tuanOrderConfirm } from '@/api/tuan'
+import { installFakeHttp, type FakeHttp } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { mountShell, type MountedShell } from '@/runtime/testing'
 import { buildUrl } from '@/utils/url'
 import { logger } from '@/utils/logger'
 import QvOrderLoad from './qvorderload.vue'
 
-vi.mock('@/api/tuan', async (original) => ({ ...(await original<typeof import('@/api/tuan')>()), tuanOrderConfirm: vi.fn() }))
-
 const ROUTE = 'pages/qvcommon/qvorderload'
+const CONFIRM = '/tuan/order/confirm'
 let fakes: Fakes
+let http: FakeHttp
 let shell: MountedShell | null = null
 
 beforeEach(() => {
@@ -17,12 +17,14 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.spyOn(logger, 'log').mockImplementation(() => undefined)
   fakes = installFakes()
+  http = installFakeHttp()
   fakes.miniProgram.loginCode = 'code-1'
 })
 
 afterEach(() => {
   shell?.unmount()
   shell = null
+  http.restore()
   fakes.restore()
   vi.useRealTimers()
 })
@@ -37,7 +39,7 @@ const backButton = () => shell?.wrapper.findAll('button').find((b) => b.text() =
 
 describe('the relay page', () => {
   it('shows the amount, pays, switches to "支付成功", and offers "返回APP" from 3000 ms', async () => {
-    vi.mocked(tuanOrderConfirm).mockResolvedValue({ status: 200, data: { status: 'WECHAT_APP_PAY', result: { jsConfig: { package: 'prepay_id=1' } } } })
+    http.answer('POST', CONFIRM, { status: 200, data: { status: 'WECHAT_APP_PAY', result: { jsConfig: { package: 'prepay_id=1' } } } })
     await open({ fromtype: 'pt', orderid: 'PT9', payType: 'weixin', payprice: '199.00' })
     expect(text()).toContain('收款商户 : Velmo')
     expect(text()).toContain('¥ 199.00')
@@ -70,7 +72,7 @@ describe('the relay page', () => {
     await open(null)
     await vi.advanceTimersByTimeAsync(3000)
     await shell?.settle()
-    expect(tuanOrderConfirm).not.toHaveBeenCalled()
+    expect(http.sentTo('POST', CONFIRM)).toEqual([])
     expect(text()).toContain('¥ 0')
     expect(backButton()).toBeDefined()
   })
