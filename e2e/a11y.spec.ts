@@ -63,7 +63,7 @@ test.describe('every main screen names its pictures and picture buttons', () => 
     await expect(topPage(page).getByRole('checkbox', { name: '同意协议' })).toBeVisible()
   })
 
-  // The pages of the storefront, the wallet and the chat, each opened as its links open it.
+  // The pages of the storefront, the wallet, the chat and the groups, each opened as its links open it.
   const later: [screen: string, url: string][] = [
     ['goods search', '/pages/shop/GoodSearch/index'],
     ['goods list', '/pages/shop/GoodsList/index'],
@@ -78,9 +78,14 @@ test.describe('every main screen names its pictures and picture buttons', () => 
     ['commission', '/pages/user/promotion/CommissionDetails/index'],
     ['chat', '/components/desk_kefu/chat-kf'],
     ['leave a message', '/components/desk_kefu/leavemsg'],
+    ['publishing', '/pages/qvqianggou/send'],
+    ['product picker', '/pages/qvcommon/qvselectlist'],
+    ['my groups', '/pages/qvqianggou/myrecord?type=mytuan&recordtype=mytuan'],
+    ['joined groups', '/pages/qvqianggou/record'],
   ]
-  test('the storefront, wallet and chat pages', async ({ page }) => {
-    await signIn(page, users[0])
+  test('the storefront, wallet, chat and group pages', async ({ page }) => {
+    // A team head, who may publish groups as well.
+    await signIn(page, users[1])
     for (const [screen, url] of later) {
       await page.goto('/')
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
