@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { payResultSchema } from './pay.schema'
-import { figure, fits } from './schema'
+import { figure, fits, maybe, record, shapeOf } from './schema'
 import { groupDetailSchema, hallHomeSchema, openGroupsSchema, rushBuyCheckoutSchema, rushBuyGroupSchema, rushBuyOrderSchema } from './tuan.schema'
 import { groupSummarySchema, storedGroupSummarySchema, userRecordSchema } from './user.schema'
 
@@ -184,5 +184,19 @@ describe.each(table)('%s', (_name, schema, accepted, refused) => {
   })
   it.each(refused)('refuses %s', (_case, data) => {
     expect(v.safeParse(schema, data).success).toBe(false)
+  })
+})
+
+describe('shapeOf', () => {
+  it('lets the compiler refuse a check whose fields do not fit the record type', () => {
+    interface Row {
+      id: number | string
+      name?: string
+    }
+    const fits = shapeOf<Row>()(record({ id: v.union([v.number(), v.string()]), name: maybe(v.string()) }))
+    // @ts-expect-error a number where the type has a text
+    const wrong = shapeOf<Row>()(record({ name: v.number() }))
+    expect(v.safeParse(fits, { id: 1, name: null }).success).toBe(true)
+    expect(v.safeParse(wrong, { name: 1 }).success).toBe(true)
   })
 })
