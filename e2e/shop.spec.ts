@@ -33,7 +33,7 @@ async function toCheckout(page: Page, shots?: (name: string) => string): Promise
   const goods = frameOf(page, GOODS)
   await expect(goods.locator('.product-con__name')).toHaveText('不粘锅炒锅家用32厘米')
   await expect(goods.locator('.product-con__money')).toHaveText('￥89.00')
-  await expect(goods.locator('.product-con__spec')).toContainText('已选择：32厘米,标准款')
+  await expect(goods.locator('.product-con__choice')).toContainText('已选择：32厘米,标准款')
   await expect(goods.locator('.product-con__labels')).toContainText('快递费:全国包邮')
   if (shots) {
     await shoot(page, shots('goods.png'))
@@ -197,7 +197,7 @@ test.describe('off the main road', () => {
     await signIn(page, buyer)
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-    // 106 纯棉加厚毛巾三条装: 600 points, no specs.
+    // 106 纯棉加厚毛巾三条装: 600 points, no options.
     await openPage(page, `/${GOODS}?id=106&isIntegral=true`)
     const goods = frameOf(page, GOODS)
     await expect(goods.locator('.product-con__price')).toHaveText('600积分')
