@@ -6,17 +6,42 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss.rpx'
 import { cspPlugin } from './csp'
+import { iconFontPlugin } from './iconFont'
+import { startChunksPlugin } from './startChunks'
+import { BUDGETS, PRELOAD_HEADROOM_KB } from './budgets'
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_')
   const devTarget = env.APP_DEV_PROXY || 'http://127.0.0.1:8080'
   return {
     envPrefix: ['VITE_', 'APP_'],
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), cspPlugin()],
+    plugins: [
+      iconFontPlugin(),
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      cspPlugin(),
+      startChunksPlugin({
+        entry: 'src/main.ts',
+        pages: ['src/pages/Loading/index.vue'],
+        budgetKB: BUDGETS.firstLoadKB - PRELOAD_HEADROOM_KB,
+      }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
-    optimizeDeps: { include: ['vant', 'vant/es/toast/style', 'vant/es/dialog/style', 'vant/es/action-sheet/style'] },
+    // A browser without module preloads (an older Safari) loads those modules when they are imported.
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+    // No component uses the options API and nothing hydrates server HTML: both leave the build.
+    define:
+      command === 'build'
+        ? {
+            __VUE_OPTIONS_API__: 'false',
+            __VUE_PROD_DEVTOOLS__: 'false',
+            __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+          }
+        : {},
+    optimizeDeps: {
+      include: ['vant', 'vant/es/toast/style', 'vant/es/dialog/style', 'vant/es/action-sheet/style'],
+    },
     server: {
       host: '127.0.0.1',
       proxy: {

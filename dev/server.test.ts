@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import { get as httpGet, type IncomingMessage } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { loadRoutes } from './api'
@@ -108,6 +110,32 @@ describe('static files', () => {
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain(type)
     expect(res.headers.get('cache-control')).toContain(cache)
+  })
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0.5, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+  ])('with Accept-Encoding "%s" sends the app compressed as %s', async (accept, encoding) => {
+    for (const path of ['/', '/assets/index-Ab12Cd.js']) {
+      const res = await new Promise<IncomingMessage>((done) => httpGet(server.url + path, { headers: { 'accept-encoding': accept } }, done))
+      const chunks: Buffer[] = []
+      for await (const chunk of res) chunks.push(chunk as Buffer)
+      const body = Buffer.concat(chunks)
+      expect(res.headers['content-encoding']).toBe(encoding ?? undefined)
+      expect(res.headers.vary).toBe('Accept-Encoding')
+      expect(Number(res.headers['content-length'])).toBe(body.length)
+      const text = (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString()
+      expect(text).toBe(path === '/' ? '<!doctype html><title>app</title>' : 'console.log(1)')
+    }
+  })
+
+  it('sends pictures as they are', async () => {
+    const res = await get('/923/logo180.png', { headers: { 'accept-encoding': 'br, gzip' } })
+    expect(res.headers.get('content-encoding')).toBeNull()
   })
 
   it('does not answer a missing file with the app page', async () => {

@@ -1,9 +1,12 @@
 // Everything the stand-in serves that is not the API: the built app (a single-page app, so
 // unknown page paths get index.html), the brand site's agreement pages and placeholder pictures.
+// The app's files go out as a CDN sends them: text compressed (brotli or gzip, by what the
+// browser accepts), hashed files cached for a year, index.html never cached.
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { agreementPage } from './agreements'
 import { placeholderFor } from './png'
 import type { DevUpload } from './state'
@@ -35,6 +38,44 @@ const H5_PICTURE = /^\/[0-9a-f]{32}\.png$/
 /** Vite puts content-hashed files under assets/: they never change under the same name. */
 const LONG_CACHE = 'public, max-age=31536000, immutable'
 const NO_CACHE = 'no-cache'
+
+/** Text files are sent compressed, as a CDN sends them; pictures and fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest'])
+
+export type Encoding = 'br' | 'gzip'
+
+/** The best encoding the request accepts: brotli, else gzip, else none (a q of 0 refuses one). */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '')
+  const accepted = new Map<string, number>()
+  for (const part of text.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    accepted.set(name, q === undefined ? 1 : Number(q))
+  }
+  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0
+  if (weight('br') > 0) return 'br'
+  if (weight('gzip') > 0) return 'gzip'
+  return null
+}
+
+/** Compressed copies, made once per file version and encoding. */
+const compressedCopies = new Map<string, Buffer>()
+
+async function compressedCopy(file: string, mtimeMs: number, size: number, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}:${mtimeMs}:${size}`
+  let copy = compressedCopies.get(key)
+  if (!copy) {
+    const raw = await readFile(file)
+    copy =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzipSync(raw, { level: 9 })
+    compressedCopies.set(key, copy)
+  }
+  return copy
+}
 
 /** The image host's fixed pictures and the resources host's pictures; both are drawn here. */
 export function isPlaceholderPath(path: string): boolean {
@@ -69,14 +110,22 @@ function send(res: ServerResponse, head: boolean, status: number, type: string, 
   res.end(head ? undefined : bytes)
 }
 
-async function sendFile(res: ServerResponse, head: boolean, file: string, cache: string): Promise<void> {
-  const { size } = await stat(file)
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
+async function sendFile(req: IncomingMessage, res: ServerResponse, head: boolean, file: string, cache: string): Promise<void> {
+  const { size, mtimeMs } = await stat(file)
+  const ext = extname(file).toLowerCase()
+  const headers = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
-  })
+  }
+  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : null
+  if (encoding) {
+    const body = await compressedCopy(file, mtimeMs, size, encoding)
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length, Vary: 'Accept-Encoding' })
+    res.end(head ? undefined : body)
+    return
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size, ...(COMPRESSIBLE.has(ext) ? { Vary: 'Accept-Encoding' } : {}) })
   if (head) res.end()
   else createReadStream(file).pipe(res)
 }
@@ -96,7 +145,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, pat
   }
   const file = fileUnder(distDir, path)
   if (file === null) return send(res, head, 400, TYPES['.txt'] as string, 'Bad path')
-  if (path !== '/' && (await isFile(file))) return sendFile(res, head, file, path.startsWith('/assets/') ? LONG_CACHE : NO_CACHE)
+  if (path !== '/' && (await isFile(file))) return sendFile(req, res, head, file, path.startsWith('/assets/') ? LONG_CACHE : NO_CACHE)
 
   const agreement = agreementPage(path)
   if (agreement) return send(res, head, 200, TYPES['.html'] as string, agreement)
@@ -107,6 +156,6 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, pat
   // A path with an extension names a file; only page paths fall back to the app.
   if (extname(path) !== '') return send(res, head, 404, TYPES['.txt'] as string, 'Not found')
   const index = join(distDir, 'index.html')
-  if (await isFile(index)) return sendFile(res, head, index, NO_CACHE)
+  if (await isFile(index)) return sendFile(req, res, head, index, NO_CACHE)
   send(res, head, 503, TYPES['.txt'] as string, `The app is not built yet: run "npm run build" (looked in ${distDir}).`)
 }

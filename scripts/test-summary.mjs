@@ -20,6 +20,13 @@ if (unit) {
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0)
 }
 
+// The byte budgets of the test build, checked between the build and the browser tests.
+const budget = read('reports/budget.json')
+if (budget) {
+  passed += budget.numPassedTests ?? 0
+  failed += budget.numFailedTests ?? 0
+}
+
 const e2e = read('reports/e2e.json')
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)

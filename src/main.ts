@@ -1,16 +1,17 @@
 // The main entry: loads the phone's secure keys, builds what every page shares, mounts the
 // application object, then lets the runtime open the entry page.
 import './theme.css'
+import { createApp } from 'vue'
 import { initPlatform } from './platform'
 
 // The store takes its start values from storage when its module loads, and on a phone the login
 // keys are only in memory once the secure store has been read: everything that reaches the store
-// is therefore imported after initPlatform().
+// is therefore imported after initPlatform(). Vue itself reaches no store and comes at once: a
+// dynamic import of it would keep every one of its exports in the build.
 async function main(): Promise<void> {
   await initPlatform()
-  const [{ createApp }, { default: App }, { installPageWideMembers }, { startRuntime }, { installSignInHandOver }] =
+  const [{ default: App }, { installPageWideMembers }, { startRuntime }, { installSignInHandOver }] =
     await Promise.all([
-      import('vue'),
       import('./App.vue'),
       import('./appContext'),
       import('./runtime'),

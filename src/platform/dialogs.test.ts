@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { createVantDialogs } from './dialogs'
@@ -21,6 +21,8 @@ function button(text: string): HTMLElement {
   return found
 }
 
+// The dialog loads with its first use; loaded once here, its later imports settle at once.
+beforeAll(() => Promise.all([import('./ActionSheetHost'), import('./vantKit')]))
 beforeEach(() => {
   vi.useFakeTimers()
 })

@@ -1,12 +1,11 @@
 // Pictures: pick from the album or camera, upload, preview full screen, and save to the album.
 // In a browser a file input picks and a download stands in for the album; on a phone the camera
 // plugin picks and the media plugin saves into the app's album.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera'
 import type { MediaPlugin } from '@capacitor-community/media'
 import { APP_NAME } from '@/config/app'
 import { errorText } from '@/utils/errorText'
+import { logger } from '@/utils/logger'
 import { isNative } from './native'
 import { fetchWithTimeout } from './net'
 import { platformError, UNSUPPORTED } from './errors'
@@ -205,7 +204,11 @@ export function createImages(options: { native: boolean; plugins?: NativePicture
     upload,
     preview({ urls, current = 0 }) {
       if (!urls.length) return
-      showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1), closeOnPopstate: true })
+      const startPosition = Math.min(Math.max(0, current), urls.length - 1)
+      // The viewer and its carousel load with the first preview, not with the app.
+      import('./imagePreview')
+        .then((viewer) => viewer.openImagePreview(urls, startPosition))
+        .catch((error: unknown) => logger.error('previewImage:', errorText(error)))
     },
     async saveToAlbum(src) {
       if (save) return save(src)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { isCancel } from './errors'
 import { promptForCode, SCAN_PROMPT } from './scanner'
@@ -22,6 +22,8 @@ async function type(text: string) {
   await settle()
 }
 
+// The dialog loads with its first use; loaded once here, its later imports settle at once.
+beforeAll(() => import('./codePrompt'))
 beforeEach(() => vi.useFakeTimers())
 afterEach(async () => {
   await vi.advanceTimersByTimeAsync(1000)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHttp, json, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/runtime'
@@ -73,6 +73,8 @@ async function openHome(): Promise<void> {
   await settle()
 }
 
+// The goods grids load after the page; loaded once here, they appear at once.
+beforeAll(() => import('@/components/GoodsGrid.vue'))
 beforeEach(() => {
   vi.useFakeTimers()
   fakes = installFakes()

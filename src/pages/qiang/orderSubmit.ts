@@ -15,7 +15,8 @@ import { useMiniProgramPay } from '@/libs/miniProgramPay'
 import { rushBuyOrderPayload } from '@/libs/orderPayload'
 import { platform } from '@/platform'
 import { navigateBack, onShow } from '@/runtime'
-import type { AreaCheckAddress, DeliveryAddress, RushBuyCheckout, RushBuyGoodsLine } from '@/types'
+import type { DeliveryAddress, RushBuyCheckout, RushBuyGoodsLine } from '@/types'
+import { areaCheckAddress } from '@/utils/address'
 import type { Num } from '@/types/envelope'
 import type { PayKind } from '@/types/pay'
 import { errorText } from '@/utils/errorText'
@@ -47,11 +48,7 @@ export function pickAddress(list: DeliveryAddress[], chosen: DeliveryAddress | n
   return (chosen && list.find((a) => sameId(a.id, chosen.id))) ?? list[0] ?? null
 }
 
-/** The address as the delivery-area check reads it; an empty one when there is none. */
-export function areaCheckAddress(address: DeliveryAddress | null): AreaCheckAddress {
-  const a: DeliveryAddress = address ?? { id: 0, realName: '', phone: '', province: '', city: '', district: '', detail: '', isDefault: 0 }
-  return { ...a, county: a.district, communitys: a.detail }
-}
+export { areaCheckAddress }
 
 function longToast(title: string) {
   if (title) platform.dialogs.toast({ title, icon: 'none', duration: LONG_TOAST_MS })

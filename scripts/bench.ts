@@ -1,0 +1,483 @@
+// The start-up and page-speed benchmark (npm run bench). It builds the app in test mode, serves it
+// with the stand-in server and loads it cold, again and again, in headless Chromium at a phone's
+// 375 x 812 with the CPU slowed four times; it prints the medians and exits 0. It is not a test.
+//
+//   npm run bench                          build, 11 cold loads, 50 push/back cycles
+//   npm run bench -- --runs 21             more loads, steadier medians
+//   npm run bench -- --compare             also shows scripts/bench-baseline.json beside each figure
+//   npm run bench -- --save FILE           writes the figures as a baseline
+//   npm run bench -- --root DIR            measures another checkout (its own build and stand-in)
+//   npm run bench -- --no-build            measures the build already in DIST (dist-bench)
+//
+// Times come from the page's own clock (performance.now); main-thread blocking is the total of
+// every long task's time beyond 50 ms (total blocking time). The machine's load moves the
+// absolute times: compare builds within one run of the same machine.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { delimiter, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { firstLoadFiles } from '../budgets'
+
+// ---- options -------------------------------------------------------------------------------
+
+interface Options {
+  root: string
+  dist: string
+  build: boolean
+  runs: number
+  cycles: number
+  port: number
+  cpu: number
+  label: string
+  save?: string
+  baseline?: string
+}
+
+const DEFAULT_BASELINE = 'scripts/bench-baseline.json'
+
+function parseOptions(argv: string[]): Options {
+  const value = (name: string): string | undefined => {
+    const at = argv.indexOf(name)
+    return at >= 0 ? argv[at + 1] : undefined
+  }
+  const root = resolve(value('--root') ?? process.cwd())
+  const compare = argv.includes('--compare')
+  return {
+    root,
+    dist: resolve(root, value('--dist') ?? 'dist-bench'),
+    build: !argv.includes('--no-build'),
+    runs: Number(value('--runs') ?? 11),
+    cycles: Number(value('--cycles') ?? 50),
+    port: Number(value('--port') ?? process.env.BENCH_PORT ?? 8190),
+    cpu: Number(value('--cpu') ?? 4),
+    label: value('--label') ?? root,
+    save: value('--save'),
+    baseline: value('--baseline') ?? (compare ? resolve(process.cwd(), DEFAULT_BASELINE) : undefined),
+  }
+}
+
+// ---- what is measured ----------------------------------------------------------------------
+
+const HOME = 'pages/home/index'
+const HALL = 'pages/qiang/index'
+const DETAIL = 'pages/qiang/detail'
+/** The first tab's own content: the storefront's tabs, or the title of a page not built yet. */
+const HOME_CONTENT = `section.page-frame[data-route="${HOME}"] :is(.home__tabs, .page-placeholder__title)`
+const HALL_CONTENT = `section.page-frame[data-route="${HALL}"] .strip .qvitem`
+/** "马上抢" of the first public group: it opens the detail once the server admits to it. */
+const HALL_CARD = `${HALL_CONTENT} .qvitem__btn`
+const DETAIL_CONTENT = `section.page-frame[data-route="${DETAIL}"][aria-current="page"] .detail__name`
+const SEED_PHONE = '13800000001'
+
+interface Figures {
+  jsGzipKB: number
+  cssGzipKB: number
+  firstLoadGzipKB: number
+  firstPaintMs: number
+  contentMs: number
+  startBlockingMs: number
+  hallOpenMs: number
+  hallBlockingMs: number
+  detailFirstMs: number
+  detailBlockingMs: number
+  detailSecondMs: number
+  backMs: number
+  leakHeapGrowthPct: number
+  leakNodesGrowth: number
+  leakTimersGrowth: number
+  leakSocketsGrowth: number
+  leakListenersGrowth: number
+}
+
+const ROWS: [keyof Figures, string][] = [
+  ['jsGzipKB', 'first-load JS, KB gzip'],
+  ['cssGzipKB', 'first-load CSS, KB gzip'],
+  ['firstLoadGzipKB', 'first-load JS + CSS, KB gzip'],
+  ['firstPaintMs', 'first paint, ms'],
+  ['contentMs', 'first tab content painted, start screen gone, ms'],
+  ['startBlockingMs', 'main-thread blocking until then, ms'],
+  ['hallOpenMs', 'tap "抢购" tab -> hall content, ms'],
+  ['hallBlockingMs', 'main-thread blocking, hall opening, ms'],
+  ['detailFirstMs', 'tap group card -> detail content (1st), ms'],
+  ['detailBlockingMs', 'main-thread blocking, detail opening (1st), ms'],
+  ['detailSecondMs', 'tap group card -> detail content (2nd), ms'],
+  ['backMs', 'back -> hall on top, ms'],
+  ['leakHeapGrowthPct', 'leak: heap after 50 cycles vs after 1, %'],
+  ['leakNodesGrowth', 'leak: DOM nodes growth'],
+  ['leakTimersGrowth', 'leak: live timers growth'],
+  ['leakSocketsGrowth', 'leak: open sockets growth'],
+  ['leakListenersGrowth', 'leak: JS event listeners growth'],
+]
+
+// ---- the build and its first-load bytes ----------------------------------------------------
+
+function build(options: Options): void {
+  const run = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', options.dist, '--emptyOutDir'], { cwd: options.root, stdio: 'inherit' })
+  if (run.status !== 0) throw new Error(`the build in ${options.root} failed`)
+}
+
+const gzipKB = (dist: string, files: string[]): number =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file.replace(/^\//, '')))).length, 0) / 1024
+
+function firstLoadBytes(dist: string): Pick<Figures, 'jsGzipKB' | 'cssGzipKB' | 'firstLoadGzipKB'> {
+  const { js, css } = firstLoadFiles(readFileSync(join(dist, 'index.html'), 'utf8'))
+  const jsGzipKB = gzipKB(dist, js)
+  const cssGzipKB = gzipKB(dist, css)
+  return { jsGzipKB, cssGzipKB, firstLoadGzipKB: jsGzipKB + cssGzipKB }
+}
+
+// ---- the stand-in server -------------------------------------------------------------------
+
+async function startServer(options: Options): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'dev/server.ts', '--test'], {
+    cwd: options.root,
+    env: { ...process.env, PORT: String(options.port), VELMO_TEST: '1', VELMO_DIST: options.dist },
+    stdio: 'ignore',
+    detached: true,
+  })
+  const until = Date.now() + 60_000
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(`${base(options)}/api/version`)).ok) return server
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  stopServer(server)
+  throw new Error('the stand-in server did not start')
+}
+
+function stopServer(server: ChildProcess): void {
+  if (server.pid) {
+    try {
+      process.kill(-server.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+
+const base = (options: Options) => `http://127.0.0.1:${options.port}`
+
+async function control<T>(options: Options, world: string, path: string, body: object = {}): Promise<T> {
+  const res = await fetch(`${base(options)}/__test${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-velmo-world': world },
+    body: JSON.stringify(body),
+  })
+  const reply = (await res.json()) as { status: number; msg: string; data: T }
+  if (reply.status !== 200) throw new Error(`test control ${path}: ${reply.msg}`)
+  return reply.data
+}
+
+// ---- the browser ---------------------------------------------------------------------------
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK)
+        return join(dir, name)
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.")
+}
+
+/** What the page records of itself: long tasks, taps, live timers and sockets. */
+function instrument(): void {
+  type Bench = {
+    longTasks: [number, number][]
+    lastTap: number
+    timers: Set<number>
+    sockets: Set<WebSocket>
+  }
+  const bench: Bench = { longTasks: [], lastTap: 0, timers: new Set(), sockets: new Set() }
+  ;(window as unknown as { __bench: Bench }).__bench = bench
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  addEventListener('pointerdown', () => (bench.lastTap = performance.now()), { capture: true })
+
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window
+  window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id: number = st(
+      (...a: unknown[]) => {
+        bench.timers.delete(id)
+        if (typeof fn === 'function') (fn as (...x: unknown[]) => void)(...a)
+      },
+      ms,
+      ...rest,
+    )
+    bench.timers.add(id)
+    return id
+  }) as typeof window.setTimeout
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) bench.timers.delete(id)
+    ct(id)
+  }) as typeof window.clearTimeout
+  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id: number = si(fn, ms, ...rest)
+    bench.timers.add(id)
+    return id
+  }) as typeof window.setInterval
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) bench.timers.delete(id)
+    ci(id)
+  }) as typeof window.clearInterval
+
+  const Native = window.WebSocket
+  window.WebSocket = class extends Native {
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols)
+      bench.sockets.add(this)
+      this.addEventListener('close', () => bench.sockets.delete(this))
+    }
+  }
+}
+
+/** Resolves with performance.now() of the first animation frame in which `selector` has text. */
+function whenShown(page: Page, selector: string, alsoSplashGone = false): Promise<number> {
+  return page.evaluate(
+    ([sel, splash, limit]) =>
+      new Promise<number>((done, fail) => {
+        const until = performance.now() + limit
+        const tick = () => {
+          const el = document.querySelector(sel)
+          const ready = !!el && (el.textContent ?? '').trim() !== '' && (!splash || !document.getElementById('app-splash'))
+          if (ready) done(performance.now())
+          else if (performance.now() > until) fail(new Error(`not shown: ${sel}`))
+          else requestAnimationFrame(tick)
+        }
+        tick()
+      }),
+    [selector, alsoSplashGone, WAIT_LIMIT_MS] as const,
+  )
+}
+
+/** Total blocking time of the long tasks that start within [from, to]. */
+function blocking(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ([a, b]) => {
+      const tasks = (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench.longTasks
+      return tasks.filter(([start]) => start >= a && start <= b).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
+    },
+    [from, to] as const,
+  )
+}
+
+const lastTap = (page: Page) => page.evaluate(() => (window as unknown as { __bench: { lastTap: number } }).__bench.lastTap)
+const topRoute = (page: Page) => page.locator('section.page-frame[aria-current="page"]').getAttribute('data-route')
+/** How long any awaited screen may take before the run is given up. */
+const WAIT_LIMIT_MS = 30_000
+/** Trailing work of an opening (a page's own follow-up renders) still counts as its blocking. */
+const SETTLE_MS = 600
+
+async function newPage(browser: Browser, options: Options, world: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', serviceWorkers: 'block' })
+  await context.addCookies([{ name: 'velmo-world', value: world, url: base(options) }])
+  await control(options, world, '/reset')
+  const { token } = await control<{ token: string }>(options, world, '/login', { phone: SEED_PHONE })
+  await context.addInitScript((value) => {
+    if (sessionStorage.getItem('bench:signed-in')) return
+    sessionStorage.setItem('bench:signed-in', '1')
+    const text = JSON.stringify({ type: 'string', value })
+    localStorage.setItem('token', text)
+    localStorage.setItem('login_status', text)
+  }, token)
+  // tsx keeps function names with a helper the page does not have
+  await context.addInitScript('globalThis.__name = (fn) => fn')
+  await context.addInitScript(instrument)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu })
+  return { context, page, cdp }
+}
+
+async function openHall(page: Page): Promise<{ ms: number; blockingMs: number }> {
+  await page.locator('.tab-bar').getByRole('tab', { name: '抢购' }).tap()
+  const shown = await whenShown(page, HALL_CONTENT)
+  const tap = await lastTap(page)
+  await page.waitForTimeout(SETTLE_MS)
+  return { ms: shown - tap, blockingMs: await blocking(page, tap, shown + SETTLE_MS) }
+}
+
+async function openDetail(page: Page): Promise<{ ms: number; blockingMs: number }> {
+  await page.locator(HALL_CARD).first().tap()
+  const shown = await whenShown(page, DETAIL_CONTENT)
+  const tap = await lastTap(page)
+  await page.waitForTimeout(SETTLE_MS)
+  return { ms: shown - tap, blockingMs: await blocking(page, tap, shown + SETTLE_MS) }
+}
+
+async function back(page: Page): Promise<number> {
+  await page.locator(`section.page-frame[data-route="${DETAIL}"] .detail__back-btn`).tap()
+  const tap = await lastTap(page)
+  const shown = await page.evaluate(
+    ([hall, detail, limit]) =>
+      new Promise<number>((done, fail) => {
+        const until = performance.now() + limit
+        const tick = () => {
+          const top = document.querySelector('section.page-frame[aria-current="page"]')
+          if (top?.getAttribute('data-route') === hall && !document.querySelector(`section.page-frame[data-route="${detail}"]`)) done(performance.now())
+          else if (performance.now() > until) fail(new Error('the hall did not come back'))
+          else requestAnimationFrame(tick)
+        }
+        tick()
+      }),
+    [HALL, DETAIL, WAIT_LIMIT_MS] as const,
+  )
+  return shown - tap
+}
+
+type Run = Omit<Figures, 'jsGzipKB' | 'cssGzipKB' | 'firstLoadGzipKB' | `leak${string}`>
+
+async function coldLoad(browser: Browser, options: Options, world: string): Promise<Run> {
+  const { context, page } = await newPage(browser, options, world)
+  try {
+    await page.goto(base(options) + '/')
+    const contentMs = await whenShown(page, HOME_CONTENT, true)
+    await page.waitForTimeout(300)
+    const firstPaintMs = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN)
+    const startBlockingMs = await blocking(page, 0, contentMs)
+    const hall = await openHall(page)
+    const first = await openDetail(page)
+    const backMs = await back(page)
+    await page.waitForTimeout(300)
+    const second = await openDetail(page)
+    if ((await topRoute(page)) !== DETAIL) throw new Error('the group detail did not open')
+    return {
+      firstPaintMs,
+      contentMs,
+      startBlockingMs,
+      hallOpenMs: hall.ms,
+      hallBlockingMs: hall.blockingMs,
+      detailFirstMs: first.ms,
+      detailBlockingMs: first.blockingMs,
+      detailSecondMs: second.ms,
+      backMs,
+    }
+  } catch (error) {
+    await page.screenshot({ path: join(options.dist, 'bench-failure.png') }).catch(() => undefined)
+    throw error
+  } finally {
+    await context.close()
+  }
+}
+
+interface Snapshot {
+  heap: number
+  nodes: number
+  listeners: number
+  timers: number
+  sockets: number
+}
+
+async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
+  await page.waitForTimeout(1000)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const counters = await cdp.send('Memory.getDOMCounters')
+  const live = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { timers: Set<number>; sockets: Set<WebSocket> } }).__bench
+    return { timers: b.timers.size, sockets: [...b.sockets].filter((s) => s.readyState <= 1).length }
+  })
+  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners, ...live }
+}
+
+async function leakCheck(browser: Browser, options: Options): Promise<Pick<Figures, `leak${string}` & keyof Figures>> {
+  const { context, page, cdp } = await newPage(browser, options, 'bench-leak')
+  try {
+    await page.goto(base(options) + '/')
+    await whenShown(page, HOME_CONTENT, true)
+    await openHall(page)
+    let first: Snapshot | null = null
+    for (let i = 1; i <= options.cycles; i++) {
+      await page.locator(HALL_CARD).first().tap()
+      await whenShown(page, DETAIL_CONTENT)
+      await back(page)
+      if (i === 1) first = await snapshot(page, cdp)
+    }
+    const last = await snapshot(page, cdp)
+    const start = first ?? last
+    return {
+      leakHeapGrowthPct: ((last.heap - start.heap) / start.heap) * 100,
+      leakNodesGrowth: last.nodes - start.nodes,
+      leakTimersGrowth: last.timers - start.timers,
+      leakSocketsGrowth: last.sockets - start.sockets,
+      leakListenersGrowth: last.listeners - start.listeners,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- figures -------------------------------------------------------------------------------
+
+export function median(values: number[]): number {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  if (sorted.length === 0) return Number.NaN
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+const fmt = (v: number | undefined) => (v === undefined || !Number.isFinite(v) ? '-' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1))
+
+function printTable(figures: Figures, options: Options, baseline?: { label: string; figures: Figures }): void {
+  console.log(`\n${options.label}: medians of ${options.runs} cold loads at ${options.cpu}x CPU, 375 x 812; leak check over ${options.cycles} push/back cycles`)
+  const head = ['figure', 'value', ...(baseline ? ['baseline', 'ratio'] : [])]
+  const lines = ROWS.map(([key, name]) => {
+    const v = figures[key]
+    const b = baseline?.figures[key]
+    return [name, fmt(v), ...(baseline ? [fmt(b), b && Number.isFinite(b) && b !== 0 && !key.startsWith('leak') ? (v / b).toFixed(2) + 'x' : '-'] : [])]
+  })
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)))
+  const row = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ')
+  console.log(row(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const l of lines) console.log(row(l))
+  if (baseline) console.log(`baseline: ${baseline.label}`)
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2))
+  if (options.build) build(options)
+  if (!existsSync(join(options.dist, 'index.html'))) throw new Error(`no build in ${options.dist}`)
+  const bytes = firstLoadBytes(options.dist)
+  const server = await startServer(options)
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+  })
+  try {
+    // one load to warm the server (its compressed copies, the seed state) before anything counts
+    await coldLoad(browser, options, 'bench-warm')
+    const runs: Run[] = []
+    for (let i = 0; i < options.runs; i++) {
+      runs.push(await coldLoad(browser, options, `bench-${i}`))
+      process.stdout.write(`\rcold loads: ${i + 1}/${options.runs}`)
+    }
+    process.stdout.write('\n')
+    const medians = Object.fromEntries(Object.keys(runs[0]!).map((key) => [key, median(runs.map((r) => r[key as keyof Run]))])) as Run
+    const leaks = await leakCheck(browser, options)
+    const figures: Figures = { ...bytes, ...medians, ...leaks }
+    const baseline = options.baseline && existsSync(options.baseline) ? (JSON.parse(readFileSync(options.baseline, 'utf8')) as { label: string; figures: Figures }) : undefined
+    printTable(figures, options, baseline)
+    if (options.save) writeFileSync(options.save, JSON.stringify({ label: options.label, runs: options.runs, cpu: options.cpu, figures }, null, 2) + '\n')
+  } finally {
+    await browser.close()
+    stopServer(server)
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]).endsWith(join('scripts', 'bench.ts'))) {
+  main().catch((error: unknown) => {
+    // A benchmark reports; it fails no build.
+    console.error('bench:', error instanceof Error ? error.message : error)
+  })
+}

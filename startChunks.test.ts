@@ -1,0 +1,46 @@
+import { gzipSync } from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+import { choosePreloads, chunksFor } from './startChunks'
+
+const text = (kB: number, seed: string) => Array.from({ length: kB * 400 }, (_, i) => `${seed}${(i * 7919) % 104729}`).join(',')
+const chunk = (fileName: string, over: Partial<Parameters<typeof chunksFor>[0][string] & { type: 'chunk' }> = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  code: 'x',
+  facadeModuleId: null,
+  moduleIds: [] as string[],
+  imports: [] as string[],
+  isEntry: false,
+  ...over,
+})
+
+const bundle = {
+  'index.js': chunk('index.js', { isEntry: true, code: text(10, 'e'), viteMetadata: { importedCss: new Set(['index.css']) } }),
+  'index.css': { type: 'asset' as const, fileName: 'index.css', source: 'body{}' },
+  'App.js': chunk('App.js', { facadeModuleId: '/src/App.vue', imports: ['store.js', 'index.js'], code: text(2, 'a') }),
+  'store.js': chunk('store.js', { moduleIds: ['/src/store/index.ts'], code: text(6, 's') }),
+  'runtime.js': chunk('runtime.js', { facadeModuleId: '/src/runtime/index.ts', code: text(12, 'r'), viteMetadata: { importedCss: new Set(['runtime.css']) } }),
+  'runtime.css': { type: 'asset' as const, fileName: 'runtime.css', source: '.a{}' },
+  'page.js': chunk('page.js', { facadeModuleId: '/src/pages/x.vue' }),
+}
+
+describe('the start chunks named by index.html', () => {
+  it('are the chunks of the start modules and what they import, never the entry itself', () => {
+    expect(chunksFor(bundle, ['/src/App.vue', '/src/runtime/index.ts']).map((c) => c.fileName).sort()).toEqual(['App.js', 'runtime.js', 'store.js'])
+  })
+
+  it('are taken biggest first while the first load stays within the budget', () => {
+    const start = chunksFor(bundle, ['/src/App.vue', '/src/runtime/index.ts'])
+    const all = choosePreloads(bundle, start, 1000).map((p) => p.file)
+    expect(all).toEqual(['runtime.js', 'runtime.css', 'store.js', 'App.js'])
+    const kB = (file: keyof typeof bundle) => {
+      const item = bundle[file]
+      return gzipSync(item.type === 'chunk' ? item.code : item.source).length / 1024
+    }
+    expect(choosePreloads(bundle, [], 1000)).toEqual([])
+    // room for the entry, the runtime and the application, not for the store as well
+    const budget = kB('index.js') + kB('index.css') + kB('runtime.js') + kB('runtime.css') + kB('App.js') + 0.05
+    const tight = choosePreloads(bundle, start, budget).map((p) => p.file)
+    expect(tight).toEqual(['runtime.js', 'runtime.css', 'App.js'])
+  })
+})

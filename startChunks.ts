@@ -1,0 +1,118 @@
+// The start-up chain, fetched at once. The main entry imports the app's modules only after the
+// phone's secure keys are read (the store reads the token as it loads), and the runtime opens the
+// entry page, which switches to the home tab: left alone, the browser learns of each of those
+// chunks one step after another. index.html names them all up front instead (module preloads
+// fetch and compile, they do not run anything early), so they arrive with the entry. They are
+// chosen biggest first (a big chunk gains most from being compiled while the entry runs) while
+// the first load stays within its budget; the others come with the entry's first imports.
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Plugin } from 'vite'
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  code: string
+  facadeModuleId: string | null
+  moduleIds: string[]
+  imports: string[]
+  isEntry: boolean
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+interface AssetLike {
+  type: 'asset'
+  fileName: string
+  source: string | Uint8Array
+}
+
+type Bundle = Record<string, ChunkLike | AssetLike>
+
+const gzipKB = (content: string | Uint8Array): number => gzipSync(content).length / 1024
+
+/** The chunks that hold `ids` and everything they import statically, entry chunks left out. */
+export function chunksFor(bundle: Bundle, ids: string[]): ChunkLike[] {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const found = new Map<string, ChunkLike>()
+  const visit = (chunk: ChunkLike | undefined) => {
+    if (!chunk || chunk.isEntry || found.has(chunk.fileName)) return
+    found.set(chunk.fileName, chunk)
+    chunk.imports.forEach((file) => visit(byFile.get(file)))
+  }
+  for (const id of ids)
+    visit(chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id)))
+  return [...found.values()]
+}
+
+export interface Preload {
+  file: string
+  kind: 'js' | 'css'
+  kB: number
+}
+
+/**
+ * The files to preload: each start chunk with the style sheets it needs, biggest first, as long as
+ * the entry's own files and the preloads together stay within `budgetKB`.
+ */
+export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: number): Preload[] {
+  const sizeOf = (file: string): number => {
+    const item = bundle[file]
+    return item ? gzipKB(item.type === 'chunk' ? item.code : item.source) : 0
+  }
+  const entries = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk' && c.isEntry)
+  const taken = new Set(entries.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]))
+  let used = [...taken].reduce((sum, file) => sum + sizeOf(file), 0)
+  const units = chunks
+    .map((c) => {
+      const files = [c.fileName, ...(c.viteMetadata?.importedCss ?? [])].filter((f) => !taken.has(f))
+      return { files, kB: files.reduce((sum, f) => sum + sizeOf(f), 0) }
+    })
+    .sort((a, b) => b.kB - a.kB)
+  const chosen: Preload[] = []
+  for (const unit of units) {
+    const fresh = unit.files.filter((f) => !taken.has(f))
+    const kB = fresh.reduce((sum, f) => sum + sizeOf(f), 0)
+    if (used + kB > budgetKB) continue
+    used += kB
+    for (const file of fresh) {
+      taken.add(file)
+      chosen.push({ file, kind: file.endsWith('.css') ? 'css' : 'js', kB: sizeOf(file) })
+    }
+  }
+  return chosen
+}
+
+export function startChunksPlugin(options: { entry: string; pages: string[]; budgetKB: number }): Plugin {
+  let root = process.cwd()
+  let startIds: string[] = []
+  return {
+    name: 'velmo-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    generateBundle() {
+      const entry = this.getModuleInfo(resolve(root, options.entry))
+      if (!entry) throw new Error(`start chunks: ${options.entry} is not in the build`)
+      startIds = [...entry.dynamicallyImportedIds, ...options.pages.map((page) => resolve(root, page))]
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const bundle = ctx.bundle as unknown as Bundle
+        const preloads = choosePreloads(bundle, chunksFor(bundle, startIds), options.budgetKB)
+        return preloads.map(({ file, kind }) => ({
+          tag: 'link',
+          // A style sheet is fetched early and applied when its chunk asks for it: never render-blocking.
+          attrs:
+            kind === 'js'
+              ? { rel: 'modulepreload', crossorigin: '', href: '/' + file }
+              : { rel: 'preload', as: 'style', crossorigin: '', href: '/' + file },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
