@@ -306,8 +306,9 @@ export function traceOf(state: DevState, since: number, company: string, waybill
     ShipperCode: company,
     LogisticCode: waybill,
     Traces: [
-      { acceptStation: '商家已发货', acceptTime: formatTime(since) },
-      { acceptStation: '快件已到达【深圳转运中心】', acceptTime: formatTime(since + 6 * hour) },
+      // Never later than the clock, so a parcel shipped a moment ago reads in time order.
+      { acceptStation: '商家已发货', acceptTime: formatTime(Math.min(state.now(), since)) },
+      { acceptStation: '快件已到达【深圳转运中心】', acceptTime: formatTime(Math.min(state.now(), since + 6 * hour)) },
       { acceptStation: '快件正在派送中', acceptTime: formatTime(Math.min(state.now(), since + 20 * hour)) },
     ],
   }

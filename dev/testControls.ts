@@ -7,6 +7,7 @@ import { PushHub } from './socket'
 import { choosePay } from './payChoice'
 import { moveGroup } from './groupControl'
 import { KefuService } from './kefu'
+import { shipOrder } from './ship'
 
 export const WORLD_COOKIE = 'velmo-world'
 export const WORLD_HEADER = 'x-velmo-world'
@@ -133,6 +134,10 @@ export function handleTestControl(worlds: Worlds, worldId: string, method: strin
       if (typeof downloadUrl === 'string' && downloadUrl !== '') state.version.downloadUrl = downloadUrl
       else delete state.version.downloadUrl
       return done({ ...state.version })
+    }
+    case '/ship': {
+      const problem = shipOrder(state, body)
+      return problem ? bad(problem) : done()
     }
     case '/pay': {
       const problem = choosePay(state.pay, body)

@@ -34,6 +34,8 @@ test.describe('every main screen names its pictures and picture buttons', () => 
 
     await topPage(page).getByRole('textbox', { name: '抢购编码' }).fill(PRIVATE_KEY)
     await topPage(page).getByRole('button', { name: '搜索' }).tap()
+    await expect(topPage(page).locator('.qinagpop').getByRole('button', { name: '查看抢购详情' })).toBeVisible()
+    await check(page, 'the group found by its pass key')
     await topPage(page).locator('.qinagpop').getByRole('button', { name: '查看抢购详情' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
     await expect(topPage(page).locator('.detail__name')).not.toBeEmpty()
@@ -61,7 +63,7 @@ test.describe('every main screen names its pictures and picture buttons', () => 
     await expect(topPage(page).getByRole('checkbox', { name: '同意协议' })).toBeVisible()
   })
 
-  // The pages of the storefront, the wallet and the chat, each opened as its links open it.
+  // The pages of the storefront, the wallet, the chat and the groups, each opened as its links open it.
   const later: [screen: string, url: string][] = [
     ['goods search', '/pages/shop/GoodSearch/index'],
     ['goods list', '/pages/shop/GoodsList/index'],
@@ -76,9 +78,14 @@ test.describe('every main screen names its pictures and picture buttons', () => 
     ['commission', '/pages/user/promotion/CommissionDetails/index'],
     ['chat', '/components/desk_kefu/chat-kf'],
     ['leave a message', '/components/desk_kefu/leavemsg'],
+    ['publishing', '/pages/qvqianggou/send'],
+    ['product picker', '/pages/qvcommon/qvselectlist'],
+    ['my groups', '/pages/qvqianggou/myrecord?type=mytuan&recordtype=mytuan'],
+    ['joined groups', '/pages/qvqianggou/record'],
   ]
-  test('the storefront, wallet and chat pages', async ({ page }) => {
-    await signIn(page, users[0])
+  test('the storefront, wallet, chat and group pages', async ({ page }) => {
+    // A team head, who may publish groups as well.
+    await signIn(page, users[1])
     for (const [screen, url] of later) {
       await page.goto('/')
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')

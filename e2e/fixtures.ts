@@ -103,6 +103,11 @@ export async function choosePayAnswer(choice: { status: string | null; msg?: str
   await control('/pay', choice)
 }
 
+/** Ships an order: a shop order by its `orderId` text, a rush-buy order by its numeric `id`. */
+export async function shipOrder(order: { orderId: string } | { id: number }): Promise<void> {
+  await control('/ship', order)
+}
+
 /**
  * Moves a group on: "completed" fills its places, draws the winners and pays the others;
  * "dissolved" ends its time. `usersWin` decides the draw for the users' own orders.

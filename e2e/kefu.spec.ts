@@ -6,6 +6,7 @@ import {
   kefuDropSockets,
   kefuState,
   kefuThreadStatus,
+  openPage,
   openTab,
   shot,
   signIn,
@@ -92,6 +93,37 @@ test.describe('the customer-service chat', () => {
     // Back from the chat returns to the tab that opened the way in.
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/User/index')
+  })
+
+  test('a goods card from the way in goes out once, and "发送商品" sends it again', async ({ page }) => {
+    await signIn(page, users[0])
+    await openTab(page, '我的', 'pages/user/User/index')
+    const aaa = JSON.stringify({
+      id: 12,
+      title: '保温杯 & 盖',
+      price: '59.00',
+      imageurl: '/static/images/cup.png',
+      type: 'goods',
+      url: '/ignored',
+    })
+    await openPage(page, `/pages/qvcomponent/kefu?aaa=${encodeURIComponent(aaa)}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', CHAT)
+    const cards = topPage(page).locator('.chat-row__goods')
+    await expect(cards).toHaveCount(1)
+    await expect(cards).toContainText('保温杯 & 盖')
+    await expect(cards).toContainText('￥59.00')
+    await cards.getByRole('button', { name: '发送商品' }).tap()
+    await expect(cards).toHaveCount(2)
+    const sent = (await kefuState()).threads.at(-1)?.rows.filter((r) => r.type === 'commodity') ?? []
+    expect(sent).toHaveLength(2)
+    expect(JSON.parse(sent[0]?.content ?? '{}')).toEqual({
+      id: '12',
+      title: '保温杯 & 盖',
+      price: '59.00',
+      url: '/pages/shop/GoodsCon/index?type=5&id=12',
+      imageUrl: '/static/images/cup.png',
+      type: 'commodity',
+    })
   })
 
   test('no agent on duty: the leave-message page takes a phone number and a message', async ({

@@ -6,12 +6,20 @@ import type { ExpressInfo, OrderComputed, PayResult, ShopCheckout, ShopOrder } f
 import type { DevState, DevUser } from '../state'
 import { chosenAnswer } from '../payChoice'
 import type { DevShopOrder } from '../seed/order'
+import { saleOf, skuOf } from '../seed/variants'
+import type { DevProduct } from '../seed/store'
 import { addMoney, addressRecord, cents, formatTime, int, me, pageOf, productById, productRecord, text, traceOf, yuan } from '../records'
 
 const STATE_MSG = ['等待买家付款', '等待商家发货', '商家已发货', '已收货，待评价', '交易完成']
 const PAY_NAMES: Record<string, string> = { yue: '余额支付', weixin: '微信支付', alipay: '支付宝支付', integral: '积分支付', offline: '线下支付' }
 /** The order list's `status`: 0 to ship, 1 to receive, 2 received, 3 completed. */
 const LIST_STATUS = [0, 0, 1, 2, 3]
+const REFUND_MSG: Record<number, string> = { 1: '退款申请中', 2: '已退款' }
+
+/** A refund overrides the state the buyer sees: -1 refunding, -2 refunded. */
+function refundState(o: DevShopOrder): number | undefined {
+  return o.refundStatus === 1 ? -1 : o.refundStatus === 2 ? -2 : undefined
+}
 
 function shopOrderRecord(state: DevState, o: DevShopOrder): ShopOrder {
   const address = state.accounts.addresses.find((a) => a.id === o.addressId)
@@ -21,7 +29,7 @@ function shopOrderRecord(state: DevState, o: DevShopOrder): ShopOrder {
     createTime: formatTime(o.createAt),
     status: LIST_STATUS[o.state] ?? 0,
     paid: o.paid,
-    _status: { _type: o.state, _msg: STATE_MSG[o.state] ?? '', _payType: PAY_NAMES[o.payType] ?? '' },
+    _status: { _type: refundState(o) ?? o.state, _msg: refundState(o) === undefined ? (STATE_MSG[o.state] ?? '') : REFUND_MSG[o.refundStatus], _payType: PAY_NAMES[o.payType] ?? '' },
     refundStatus: o.refundStatus,
     refund_status: o.refundStatus,
     payType: o.payType,
@@ -47,7 +55,8 @@ function shopOrderRecord(state: DevState, o: DevShopOrder): ShopOrder {
     offlinePayStatus: 0,
     cartInfo: o.lines.map((line, i) => {
       const p = productById(state, line.productId)
-      return { id: i + 1, productId: line.productId, cartNum: line.cartNum, truePrice: line.truePrice, isReply: 0, unique: `u${line.productId}`, productInfo: p ? productRecord(p) : { id: line.productId } }
+      const unique = line.unique ?? `u${line.productId}`
+      return { id: i + 1, productId: line.productId, cartNum: line.cartNum, truePrice: line.truePrice, isReply: 0, unique, combinationId: 0, bargainId: 0, seckillId: 0, productInfo: p ? lineProduct(p, unique) : { id: line.productId } }
     }),
   }
 }
@@ -61,16 +70,26 @@ function ownOrder(state: DevState, req: ApiRequest, id: unknown): DevShopOrder |
   return state.shop.orders.find((o) => o.uid === uid && !o.deleted && o.orderId === text(id))
 }
 
+/** The goods copy of an order line, with the chosen variant when the goods have options. */
+function lineProduct(p: DevProduct, unique: string): Record<string, unknown> {
+  const sku = skuOf(p.id, unique)
+  const sale = saleOf(p, unique)
+  return { ...productRecord(p), ...(sku && sale ? { attrInfo: { sku, price: sale.price } } : {}) }
+}
+
 /** The cart entry a checkout key was handed out for. */
 function cartOfKey(state: DevState, uid: number, key: string) {
   return key ? state.catalogue.carts.find((c) => c.uid === uid && c.orderKey === key) : undefined
 }
 
-function prices(state: DevState, cart: { productId: number; cartNum: number }) {
+/** The goods total, the postage and the points of a cart entry, at its variant's price. */
+function prices(state: DevState, cart: { productId: number; cartNum: number; unique: string }) {
   const p = productById(state, cart.productId)
-  const totalCents = p ? cents(p.price) * cart.cartNum : 0
-  const payIntegral = p?.isIntegral ? p.integral * cart.cartNum : 0
-  return { totalCents, payIntegral, isIntegral: p?.isIntegral ?? false }
+  const sale = p ? saleOf(p, cart.unique) : undefined
+  const totalCents = sale ? cents(sale.price) * cart.cartNum : 0
+  const postageCents = sale ? cents(sale.postage) : 0
+  const payIntegral = p?.isIntegral && sale ? sale.integral * cart.cartNum : 0
+  return { totalCents, postageCents, payCents: totalCents + postageCents, unitPrice: sale?.price ?? '0.00', payIntegral, isIntegral: p?.isIntegral ?? false }
 }
 
 /** Takes the money or the points of an order; null when paid, else why not. */
@@ -107,22 +126,22 @@ function create(req: ApiRequest, state: DevState): Envelope {
   if (!address) return fail('请选择收货地址')
   const payKind = text(req.body.payType)
   if (!(payKind in PAY_NAMES) || payKind === 'offline') return fail('请选择支付方式')
-  const { totalCents, payIntegral, isIntegral } = prices(state, cart)
+  const { totalCents, postageCents, payCents, unitPrice, payIntegral, isIntegral } = prices(state, cart)
   if (isIntegral !== (payKind === 'integral')) return fail(isIntegral ? '积分商品只能使用积分支付' : '请选择支付方式')
-  const refusal = charge(user, payKind, totalCents, payIntegral, req.body.tradePassword)
+  const refusal = charge(user, payKind, payCents, payIntegral, req.body.tradePassword)
   if (refusal) return fail(refusal)
   const paidNow = payKind === 'yue' || payKind === 'integral'
   const order: DevShopOrder = {
     orderId: `GD${Date.now().toString().slice(-8)}${String(state.shop.nextOrderNo++).padStart(4, '0')}`,
     uid: user.uid,
-    lines: [{ productId: cart.productId, cartNum: cart.cartNum, truePrice: yuan(totalCents / cart.cartNum) }],
+    lines: [{ productId: cart.productId, cartNum: cart.cartNum, truePrice: unitPrice, unique: cart.unique }],
     createAt: state.now(),
     state: paidNow ? 1 : 0,
     paid: paidNow ? 1 : 0,
     payType: payKind,
     totalPrice: yuan(totalCents),
-    payPrice: yuan(totalCents),
-    payPostage: '0.00',
+    payPrice: yuan(payCents),
+    payPostage: yuan(postageCents),
     payIntegral,
     mark: text(req.body.mark).slice(0, 150),
     addressId: address.id,
@@ -139,15 +158,20 @@ function create(req: ApiRequest, state: DevState): Envelope {
 
 function counts(state: DevState, uid: number): Record<string, number> {
   const orders = ownOrders(state, uid)
-  return { deliveryCont: orders.filter((o) => o.state === 1).length, receivedCount: orders.filter((o) => o.state === 2).length, unpaidCount: orders.filter((o) => o.state === 0).length }
+  const live = orders.filter((o) => o.refundStatus === 0)
+  return { deliveryCont: live.filter((o) => o.state === 1 && o.paid === 1).length, receivedCount: live.filter((o) => o.state === 2).length, unpaidCount: live.filter((o) => o.state === 0).length }
 }
 
+/** The orders of a status tab: 1 to ship, 2 to receive, 3 done (received or completed), 4 deleted; -3 refunds. */
 function listOf(state: DevState, req: ApiRequest): DevShopOrder[] {
   const type = int(req.query.get('type'), -1)
-  const orders = ownOrders(state, me(req).uid)
+  const uid = me(req).uid
+  if (type === 4) return state.shop.orders.filter((o) => o.uid === uid && o.deleted).sort((a, b) => b.createAt - a.createAt)
+  const orders = ownOrders(state, uid)
   if (type === -3) return orders.filter((o) => o.refundStatus > 0)
-  if (type < 0) return orders
-  return orders.filter((o) => (LIST_STATUS[o.state] ?? -1) === type && o.paid === 1)
+  if (type === 1 || type === 2) return orders.filter((o) => o.paid === 1 && o.state === type && o.refundStatus === 0)
+  if (type === 3) return orders.filter((o) => o.state >= 3 && o.refundStatus === 0)
+  return orders
 }
 
 export const routes: ApiRoute[] = [
@@ -161,11 +185,11 @@ export const routes: ApiRoute[] = [
       cart.orderKey ??= randomBytes(8).toString('hex')
       const p = productById(state, cart.productId)
       const addresses = state.accounts.addresses.filter((a) => a.uid === user.uid).sort((a, b) => b.isDefault - a.isDefault)
-      const { payIntegral } = prices(state, cart)
+      const { payIntegral, postageCents, unitPrice } = prices(state, cart)
       return ok<ShopCheckout>({
         orderKey: cart.orderKey,
-        cartInfo: [{ id: cart.cartId, productId: cart.productId, cartNum: cart.cartNum, truePrice: p?.price ?? '0.00', unique: cart.unique, productInfo: p ? productRecord(p) : { id: cart.productId } }],
-        priceGroup: { payIntegral, storePostage: '0.00' },
+        cartInfo: [{ id: cart.cartId, productId: cart.productId, cartNum: cart.cartNum, truePrice: unitPrice, unique: cart.unique, productInfo: p ? lineProduct(p, cart.unique) : { id: cart.productId } }],
+        priceGroup: { payIntegral, storePostage: yuan(postageCents) },
         addressInfo: addresses[0] ? addressRecord(addresses[0]) : {},
         usableCoupon: null,
         systemStore: null,
@@ -188,8 +212,8 @@ export const routes: ApiRoute[] = [
       if (existing) return ok<OrderComputed>({ status: 'EXTEND_ORDER', msg: '订单已生成', result: { orderId: existing.orderId } })
       const cart = cartOfKey(state, user.uid, key)
       if (!cart) return ok<OrderComputed>({ status: 'NONE', result: { payPrice: '0.00', totalPrice: '0.00', payIntegral: 0, payPostage: '0.00' } })
-      const { totalCents, payIntegral } = prices(state, cart)
-      return ok<OrderComputed>({ status: 'NONE', result: { payPrice: yuan(totalCents), totalPrice: yuan(totalCents), payIntegral, payPostage: '0.00' } })
+      const { totalCents, postageCents, payCents, payIntegral } = prices(state, cart)
+      return ok<OrderComputed>({ status: 'NONE', result: { payPrice: yuan(payCents), totalPrice: yuan(totalCents), payIntegral, payPostage: yuan(postageCents) } })
     },
   },
   {
@@ -270,7 +294,7 @@ export const routes: ApiRoute[] = [
       const order = ownOrder(state, req, req.body.id)
       if (!order) return fail('订单不存在')
       if (order.state !== 0) return fail('只能取消未支付的订单')
-      order.deleted = true
+      state.shop.orders = state.shop.orders.filter((o) => o !== order)
       return ok(null, '已取消订单')
     },
   },

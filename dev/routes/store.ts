@@ -5,6 +5,7 @@ import type { CartAddReply, InvitePoster, Num, Product, ProductDetail } from '..
 import type { DevState } from '../state'
 import type { DevProduct } from '../seed/store'
 import { int, me, pageOf, productById, productRecord, text } from '../records'
+import { FREE_TEMPLATE, saleOf, seedOptions, variantUnique } from '../seed/variants'
 import { UPLOADS_PATH } from '../state'
 import { placeholderFor } from '../png'
 import { isPlaceholderPath } from '../static'
@@ -72,10 +73,18 @@ export const routes: ApiRoute[] = [
       const p = productById(state, int(req.params.id, -1))
       if (!p) return fail('商品不存在')
       const unique = `u${p.id}`
+      const options = seedOptions[p.id]
+      const productValue = Object.fromEntries(
+        Object.entries(options?.variants ?? {}).map(([key, v]) => [
+          key,
+          { image: p.image, price: v.price, stock: v.stock, unique: variantUnique(p.id, key), integral: v.integral ?? p.integral, ...(v.postage ? { postage: v.postage } : {}) },
+        ]),
+      )
       return ok<ProductDetail>({
         storeInfo: { ...productRecord(p), sliderImageArr: p.sliderImage.split(','), description: p.description, unique },
-        productAttr: [],
-        productValue: {},
+        productAttr: (options?.attrs ?? []).map((a) => ({ attrName: a.attrName, attrValueArr: a.values })),
+        productValue,
+        tempName: options ? options.tempName : FREE_TEMPLATE,
       })
     },
   },
@@ -107,7 +116,9 @@ export const routes: ApiRoute[] = [
       if (!p) return fail('商品不存在')
       const cartNum = int(req.body.cartNum, 0)
       if (cartNum < 1) return fail('请选择数量')
-      if (cartNum > p.stock) return fail('库存不足')
+      const sale = saleOf(p, text(req.body.uniqueId))
+      if (!sale) return fail('请选择商品规格')
+      if (cartNum > sale.stock) return fail('库存不足')
       const cartId = state.catalogue.nextCartId++
       state.catalogue.carts.push({ cartId, uid, productId: p.id, cartNum, unique: text(req.body.uniqueId) })
       return ok<CartAddReply>({ cartId })

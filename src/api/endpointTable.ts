@@ -26,6 +26,9 @@ export interface Expected {
   reply?: unknown
 }
 
+const answering = (expected: Expected, reply: unknown): Expected => ({ ...expected, reply })
+const goodsLine = { id: 1, productId: 101, cartNum: 1, productInfo: { id: 101 } }
+
 const GET = (path: string, sent: Record<string, string> = {}, auth: string | null = STORED): Expected => ({ method: 'GET', path, sent, auth })
 const POST = (path: string, sent?: unknown, auth: string | null = STORED): Expected => ({ method: 'POST', path, sent, auth })
 
@@ -70,7 +73,7 @@ export const endpointTable: [string, () => Promise<unknown>, Expected][] = [
   ['tuan.turnOrderItem tuan', () => tuan.turnOrderItem('tuan', 3004), GET('/tuan/order/detail/3004')],
   ['tuan.turnOrderItem pt', () => tuan.turnOrderItem('pt', 3004), GET('/tuan/order/detail/3004')],
   ['tuan.turnOrderItem mytuan loads the group', () => tuan.turnOrderItem('mytuan', 2002), GET('/tuan/tuanInfo/2002')],
-  ['tuan.turnOrderItem goods', () => tuan.turnOrderItem('goods', 'GD1'), GET('/order/detail/GD1')],
+  ['tuan.turnOrderItem goods', () => tuan.turnOrderItem('goods', 'GD1'), answering(GET('/order/detail/GD1'), { orderId: 'GD1', cartInfo: [goodsLine] })],
   ['tuan.turnOrderNum tuan', () => tuan.turnOrderNum('tuan'), GET('/tuan/order/statisticsRecordCount')],
   ['tuan.turnOrderNum mytuan', () => tuan.turnOrderNum('mytuan'), GET('/tuan/myTuanStatisticsCount')],
   ['tuan.turnOrderNum pt', () => tuan.turnOrderNum('pt'), GET('/tuan/order/statisticsCount')],
@@ -173,26 +176,26 @@ export const endpointTable: [string, () => Promise<unknown>, Expected][] = [
 
   ['store.getProducts', () => store.getProducts({ page: 1, sid: 2, size: 99 }), { ...GET('/product/list', { page: '1', sid: '2', size: '99' }), reply: [] }],
   ['store.getProductsIntegral', () => store.getProductsIntegral({ sid: 0, page: 1, topColumnAttr: 6 }), GET('/product/integral/list', { sid: '0', page: '1', topColumnAttr: '6' })],
-  ['store.getProductDetail', () => store.getProductDetail(101), GET('/product/detail/101')],
+  ['store.getProductDetail', () => store.getProductDetail(101), answering(GET('/product/detail/101'), { storeInfo: { id: 101 }, productAttr: [], productValue: {} })],
   ['store.getSearchKeyword', () => store.getSearchKeyword(), GET('/search/keyword')],
   ['store.getPosterImg with an empty invite code', () => store.getPosterImg('', { from: 'app' }), GET('/spread/poster', { inviteCode: '', from: 'app' })],
   ['store.imgToLocal', () => store.imgToLocal({ imgUrl: '/923/goods/tea.png' }), POST('/image/local', { imgUrl: '/923/goods/tea.png' })],
-  ['store.postCartAdd', () => store.postCartAdd({ productId: 101, cartNum: 1, new: 1, uniqueId: 'u101' }), POST('/cart/add', { productId: 101, cartNum: 1, new: 1, uniqueId: 'u101' })],
+  ['store.postCartAdd', () => store.postCartAdd({ productId: 101, cartNum: 1, new: 1, uniqueId: 'u101' }), answering(POST('/cart/add', { productId: 101, cartNum: 1, new: 1, uniqueId: 'u101' }), { cartId: 5 })],
   ['store.getCartCount', () => store.getCartCount(), GET('/cart/count')],
   ['store.getProductCode', () => store.getProductCode(101), GET('/product/code/101')],
   ['store.getPosterImgGoods', () => store.getPosterImgGoods(101), GET('/product/poster/101')],
   ['store.getPosterShare', () => store.getPosterShare({ id: 101 }), POST('/share/poster', { id: 101 })],
 
-  ['order.postOrderConfirm', () => order.postOrderConfirm(12), POST('/order/confirm', { cartId: 12 })],
+  ['order.postOrderConfirm', () => order.postOrderConfirm(12), answering(POST('/order/confirm', { cartId: 12 }), { orderKey: 'key-1', cartInfo: [goodsLine], priceGroup: {} })],
   ['order.postOrderComputed', () => order.postOrderComputed('key-1', computeBody), POST('/order/computed', { key: 'key-1', ...computeBody })],
   ['order.postOrderComputed without a checkout key', () => order.postOrderComputed(undefined, computeBody), POST('/order/computed', { key: '', ...computeBody })],
   ['order.yiqing', () => order.yiqing(areaAddress), POST('/order/areaCheck', areaAddress)],
   ['order.createOrder authenticates with the payload token', () => order.createOrder('key-1', goodsPayload), { ...POST('/order/create/key-1', goodsPayload, 'Bearer goods-token'), reply: { status: 'SUCCESS' } }],
   ['order.payOrder', () => order.payOrder('GD1', 'weixin', 'app'), { ...POST('/order/goodsPay', { uni: 'GD1', paytype: 'weixin', from: 'app' }), reply: { status: 'SUCCESS' } }],
   ['order.payOrderNew', () => order.payOrderNew({ orderid: 'GD1', code: 'c', from: 'routine' }), { ...POST('/order/routinePay', { orderid: 'GD1', code: 'c', from: 'routine' }), reply: { status: 'SUCCESS' } }],
-  ['order.orderDetail', () => order.orderDetail('GD1'), GET('/order/detail/GD1')],
+  ['order.orderDetail', () => order.orderDetail('GD1'), answering(GET('/order/detail/GD1'), { orderId: 'GD1', cartInfo: [goodsLine] })],
   ['order.express', () => order.express({ orderCode: 'GD1', shipperCode: 'ZTO', logisticCode: 'ZT1' }), GET('/order/express', { orderCode: 'GD1', shipperCode: 'ZTO', logisticCode: 'ZT1' })],
-  ['order.getOrderList', () => order.getOrderList({ page: 1, limit: 20, type: -3 }), GET('/order/records', { page: '1', limit: '20', type: '-3' })],
+  ['order.getOrderList', () => order.getOrderList({ page: 1, limit: 20, type: -3 }), answering(GET('/order/records', { page: '1', limit: '20', type: '-3' }), [])],
   ['order.orderCancel', () => order.orderCancel('GD1'), POST('/order/cancel', { id: 'GD1' })],
   ['order.orderTake', () => order.orderTake('GD1'), POST('/order/take', { uni: 'GD1' })],
   ['order.orderDel', () => order.orderDel('GD1'), POST('/order/del', { uni: 'GD1' })],

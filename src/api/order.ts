@@ -7,26 +7,33 @@ import type {
   GoodsOrderPayload,
   Num,
   OrderComputeBody,
-  OrderComputed,
   PayResult,
   ResponseEnvelope,
-  ShopCheckout,
   ShopListQuery,
-  ShopOrder,
 } from '@/types'
+import {
+  expressInfoSchema,
+  orderComputedSchema,
+  shopCheckoutSchema,
+  shopOrderListSchema,
+  shopOrderSchema,
+  type CheckedOrderComputed,
+  type CheckedShopCheckout,
+  type CheckedShopOrder,
+} from '@/types/shopSchemas'
 import { get, pathArg, post } from './request'
 import { withShape, type ShapedReply } from './shape'
 import { payResultSchema } from '@/types/pay.schema'
 
 type Reply<T> = Promise<ResponseEnvelope<T>>
 
-export function postOrderConfirm(cartId: Num | string): Reply<ShopCheckout> {
-  return post('/order/confirm', { cartId })
+export function postOrderConfirm(cartId: Num | string): Reply<CheckedShopCheckout> {
+  return post('/order/confirm', { cartId }).then(withShape(shopCheckoutSchema, 'checkout'))
 }
 
 /** The prices of a checkout; the rush-buy checkout has no checkout key and sends "". */
-export function postOrderComputed(orderKey: string | undefined, body: OrderComputeBody): Reply<OrderComputed> {
-  return post('/order/computed', { key: orderKey ?? '', ...body })
+export function postOrderComputed(orderKey: string | undefined, body: OrderComputeBody): Reply<CheckedOrderComputed> {
+  return post('/order/computed', { key: orderKey ?? '', ...body }).then(withShape(orderComputedSchema, 'order prices'))
 }
 
 /** The delivery-area check: `data` is "success" when orders may be delivered there. */
@@ -47,17 +54,17 @@ export function payOrderNew(payload: Record<string, unknown>): ShapedReply<PayRe
   return post('/order/routinePay', payload).then(withShape(payResultSchema, 'payOrderNew'))
 }
 
-export function orderDetail(id: Num): Reply<ShopOrder> {
-  return get('/order/detail/' + pathArg(id))
+export function orderDetail(id: Num): Reply<CheckedShopOrder> {
+  return get('/order/detail/' + pathArg(id)).then(withShape(shopOrderSchema, 'shop order'))
 }
 
 export function express(query: ExpressQuery): Reply<ExpressInfo> {
-  return get('/order/express', query)
+  return get('/order/express', query).then(withShape(expressInfoSchema, 'parcel trace'))
 }
 
 /** A page of shop orders as a plain list; the refund list sends `type` -3. */
-export function getOrderList(filter: ShopListQuery): Reply<ShopOrder[]> {
-  return get('/order/records', filter)
+export function getOrderList(filter: ShopListQuery): Reply<CheckedShopOrder[]> {
+  return get('/order/records', filter).then(withShape(shopOrderListSchema, 'shop orders'))
 }
 
 export function orderCancel(orderId: Num): Reply<unknown> {

@@ -5,6 +5,10 @@ import * as v from 'valibot'
 import { logger } from '@/utils/logger'
 import type { RequestFailure, ResponseEnvelope } from '@/types'
 
+/**
+ * The failure's message. Never the envelope's own `msg`: on a status-200 reply it describes a
+ * success ("成功"), not what went wrong. The envelope stays in the failure's `data`.
+ */
 export const BAD_SHAPE_MSG = '数据格式错误'
 
 /** Where the reply went wrong, by field path only: values may hold secrets and are never logged. */

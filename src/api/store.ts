@@ -1,6 +1,7 @@
 // The product API module: product lists, the goods detail, search words, posters and cart entries.
-import type { CartAddBody, CartAddReply, InvitePoster, Num, Product, ProductDetail, ProductFilter, ResponseEnvelope } from '@/types'
+import type { CartAddBody, CartAddReply, InvitePoster, Num, Product, ProductFilter, ResponseEnvelope } from '@/types'
 import { ProductListSchema } from '@/types/product'
+import { cartAddReplySchema, productDetailSchema, type CheckedProductDetail } from '@/types/shopSchemas'
 import { get, pathArg, post, type Body } from './request'
 import { withShape } from './shape'
 
@@ -16,8 +17,8 @@ export function getProductsIntegral(filter: ProductFilter): Reply<Product[]> {
   return get('/product/integral/list', filter)
 }
 
-export function getProductDetail(id: Num): Reply<ProductDetail> {
-  return get('/product/detail/' + pathArg(id))
+export function getProductDetail(id: Num): Reply<CheckedProductDetail> {
+  return get('/product/detail/' + pathArg(id)).then(withShape(productDetailSchema, 'product detail'))
 }
 
 export function getSearchKeyword(): Reply<string[]> {
@@ -34,8 +35,9 @@ export function imgToLocal(body: { imgUrl: string }): Reply<string> {
   return post('/image/local', body)
 }
 
+/** A reply without `data` passes as it came: the goods detail shows its `msg`. */
 export function postCartAdd(body: CartAddBody): Reply<CartAddReply> {
-  return post('/cart/add', body)
+  return post('/cart/add', body).then((reply) => (reply.data === undefined || reply.data === null ? (reply as ResponseEnvelope<CartAddReply>) : withShape(cartAddReplySchema, 'cart entry')(reply)))
 }
 
 // Offered, though no screen calls them.

@@ -37,7 +37,7 @@ export function payKindRow(kind: PayKind, figures: PayKindFigures = {}): PayKind
   }
 }
 
-/** The rush-buy checkout's rows: points alone for points goods, else WeChat, Alipay and the balance. */
+/** The checkouts' rows: points alone for points goods, else WeChat, Alipay and the balance. */
 export function checkoutPayKinds(isIntegral: boolean): PayKind[] {
   return isIntegral ? ['integral'] : ['weixin', 'alipay', 'yue']
 }

@@ -7,6 +7,9 @@ export const shopPayLibrary = createPayLibrary({
   identity: (result) => result.result?.orderId,
   statuses: {
     ...COMMON_STATUSES,
+    // The checkout stays for these two; without their message the tap would seem to do nothing.
+    ORDER_EXIST: { action: 'notice', wait: 0 },
+    PAY_DEFICIENCY: { action: 'notice', wait: 0 },
     APP_ALIPAY1: { action: 'web', wait: 6000 },
     APP_ALIPAY2: { action: 'wechat', wait: 2000 },
     ALIPAY_H51: { action: 'wechat', wait: 2000 },

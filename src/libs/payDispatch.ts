@@ -22,9 +22,10 @@ export const PAY_FAILED_FALLBACK = '订单支付失败'
 
 /**
  * What a status does. `message`: toast `msg`; `success`: toast `msg`, else `payMsg`; `error`:
- * toast `msg` and reject; `web`: load the web payment page; `wechat`, `alipay`: the provider.
+ * toast `msg` and reject; `web`: load the web payment page; `wechat`, `alipay`: the provider;
+ * `notice`: toast `msg` and stay where the dispatch started (no result page follows).
  */
-export type PayAction = 'none' | 'message' | 'success' | 'error' | 'web' | 'wechat' | 'alipay'
+export type PayAction = 'none' | 'notice' | 'message' | 'success' | 'error' | 'web' | 'wechat' | 'alipay'
 
 export interface StatusRule {
   action: PayAction
@@ -177,6 +178,9 @@ export function createPayLibrary(def: PayLibraryDefinition): PayLibrary {
 
     switch (rule.action) {
       case 'none':
+        return Promise.resolve()
+      case 'notice':
+        toast(payResult?.msg)
         return Promise.resolve()
       case 'message':
         toast(payResult?.msg)

@@ -13,7 +13,8 @@ export interface CartLine {
   combinationId?: Num
   bargainId?: Num
   seckillId?: Num
-  productInfo: Product
+  /** The goods copy; the server may send it empty when the goods are gone. */
+  productInfo: Partial<Product>
 }
 
 /** The server's view of a shop order. */

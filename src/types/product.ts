@@ -68,6 +68,8 @@ export interface ProductDetail {
   storeInfo: Product
   productAttr: ProductAttr[]
   productValue: Record<string, ProductVariant>
+  /** The shipping template's name, shown as the express fee. */
+  tempName?: string
 }
 
 /** Filter of the product lists; the keys pass through unchanged. */

@@ -75,7 +75,7 @@ const calls = (method: string, path: string) => http.sent.filter((r) => r.method
 const sent = () => calls('POST', CONFIRM).map((r) => r.body as RushBuyOrderPayload)
 
 async function choosePay(name: string) {
-  const row = page().findAll('.order-submit__pay').find((r) => r.text().includes(name))
+  const row = page().findAll('.pay-rows__row').find((r) => r.text().includes(name))
   await row?.trigger('click')
 }
 
@@ -105,12 +105,12 @@ describe('the preview', () => {
     expect(text()).toContain('快递费用包邮')
     expect(text()).toContain('可用余额：1000.00')
     expect(page().find('.order-submit__money').text()).toBe('￥199.00')
-    expect(page().findAll('.order-submit__pay').map((r) => r.attributes('data-kind'))).toEqual(['weixin', 'alipay', 'yue'])
+    expect(page().findAll('.pay-rows__row').map((r) => r.attributes('data-kind'))).toEqual(['weixin', 'alipay', 'yue'])
   })
 
   it('marks the chosen pay kind with the select picture and the others with the unselect one', async () => {
     await openCheckout()
-    const marks = () => page().findAll('.order-submit__mark').map((m) => m.attributes('src')?.replace(APP_IMAGE_URL, ''))
+    const marks = () => page().findAll('.pay-rows__mark').map((m) => m.attributes('src')?.replace(APP_IMAGE_URL, ''))
     expect(marks()).toEqual(['/923/image_order_unselect.png', '/923/image_order_unselect.png', '/923/image_order_select.png'])
     await choosePay('微信支付')
     expect(marks()).toEqual(['/923/image_order_select.png', '/923/image_order_unselect.png', '/923/image_order_unselect.png'])
@@ -154,17 +154,17 @@ describe('the preview', () => {
     store.commit('updateUserInfo', { uid: 1001 })
     http.answer('GET', USER_INFO, { status: 200, data: { uid: 1001 } })
     await openCheckout('?id=2001&type=11&isIntegral=true')
-    expect(page().findAll('.order-submit__pay').map((r) => r.text())).toEqual(['积分支付可用积分：0'])
+    expect(page().findAll('.pay-rows__row').map((r) => r.text())).toEqual(['积分支付可用积分：0'])
     await tapSettle()
     expect(sent()[0]).toMatchObject({ payType: 'integral', tradePassword: '' })
   })
 
   it('a chosen address survives hide and show while the reloaded list holds it, else the first is taken', async () => {
     await openCheckout()
-    await page().find('.order-submit__address').trigger('click')
+    await page().find('.checkout-address').trigger('click')
     await shell.settle()
     expect(calls('GET', ADDRESSES)).toHaveLength(1)
-    await page().find('.order-submit__address').trigger('click')
+    await page().find('.checkout-address').trigger('click')
     // The window loaded once; it keeps its list for later openings.
     expect(calls('GET', ADDRESSES)).toHaveLength(1)
     await shell.wrapper.find('.address-window__row').trigger('click')
@@ -186,13 +186,13 @@ describe('the preview', () => {
 
   it('after the window sent the user to the address pages, its next opening loads the list again', async () => {
     await openCheckout()
-    await page().find('.order-submit__address').trigger('click')
+    await page().find('.checkout-address').trigger('click')
     await shell.wrapper.find('.address-window__add').trigger('click')
     await shell.settle()
     expect(routes()).toEqual(['pages/qiang/detail', CHECKOUT, 'pages/user/address/AddAddress/index'])
     await navigateBack()
     await shell.settle()
-    await page().find('.order-submit__address').trigger('click')
+    await page().find('.checkout-address').trigger('click')
     await shell.settle()
     expect(calls('GET', ADDRESSES)).toHaveLength(2)
   })

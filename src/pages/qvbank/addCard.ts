@@ -123,7 +123,7 @@ export function useAddCard() {
     }
   })
 
-  /** The secrets leave the page once their request is over (a stored ID number is not the page's). */
+  /** The secrets leave the page once the card is bound; a refused bind keeps the form for another try. */
   function forgetSecrets(): void {
     form.cardId = ''
     form.validcode = ''
@@ -136,12 +136,11 @@ export function useAddCard() {
     if (failed) return showtoast(failed.toast)
     try {
       const reply = await bank_user('add', bindBody(form, phone.value))
+      forgetSecrets()
       showtoast(reply.msg)
       later(BACK_DELAY_MS, () => void navigateBack().catch(logRefusal('add card back')))
     } catch (error) {
       showtoast(rejectionMsg(error))
-    } finally {
-      forgetSecrets()
     }
   })
 

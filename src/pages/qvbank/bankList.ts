@@ -43,7 +43,7 @@ export function useBankCards() {
   function pick(card: CardRow): void {
     if (!selecting.value) return
     const beneath = pageBeneath()?.$vm
-    if (beneath) beneath.bankjson = { ...card }
+    if (beneath && 'bankjson' in beneath) beneath.bankjson = { ...card }
     navigateBack().catch(logRefusal('bank card pick'))
   }
 
@@ -58,7 +58,7 @@ export function useBankCards() {
     }
     // The page beneath no longer cashes out to a card that is gone.
     const beneath = pageBeneath()?.$vm
-    if (beneath && sameCard(beneath.bankjson, key)) beneath.bankjson = {}
+    if (beneath && 'bankjson' in beneath && sameCard(beneath.bankjson, key)) beneath.bankjson = {}
     void load()
   })
 

@@ -84,7 +84,7 @@ describe('add card', () => {
     expect(binds()).toEqual([])
   })
 
-  it('binds once per tap, without authCode when none was typed, and forgets the secrets after', async () => {
+  it('binds once per tap, without authCode when none was typed, and keeps the form after a refusal without logging it', async () => {
     const lines = [vi.spyOn(logger, 'log'), vi.spyOn(logger, 'error')]
     await open()
     await fill(all)
@@ -100,8 +100,7 @@ describe('add card', () => {
     held?.(json({ status: 400, msg: '请输入验证码' }))
     await shell.settle()
     expect(toasts()).toEqual(['请输入验证码'])
-    expect(page().html()).not.toContain(CARD)
-    expect(page().html()).not.toContain(ID_NUMBER)
+    expect((input('银行卡号').element as HTMLInputElement).value).toBe(CARD)
     expect((input('银行卡绑定的姓名').element as HTMLInputElement).value).toBe('李小红')
     expect(JSON.stringify(lines.flatMap((spy) => spy.mock.calls))).not.toMatch(new RegExp(`${CARD}|${ID_NUMBER}`))
   })
