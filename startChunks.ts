@@ -93,37 +93,35 @@ export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: nu
 /** `pages`: the entry page and the page it leads to, in the order the start opens them. */
 export function startChunksPlugin(options: { entry: string; pages: string[]; budgetKB: number }): Plugin {
   let root = process.cwd()
-  let startIds: string[] = []
-  let pageIds: string[] = []
+  let base = '/'
   return {
     name: 'velmo-start-chunks',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       root = config.root
+      base = config.base
     },
-    generateBundle() {
-      const entry = this.getModuleInfo(resolve(root, options.entry))
-      if (!entry) throw new Error(`start chunks: ${options.entry} is not in the build`)
-      pageIds = options.pages.map((page) => resolve(root, page))
-      startIds = [...entry.dynamicallyImportedIds, ...pageIds]
-    },
-    transformIndexHtml: {
+    // Last of all, when the chunks hold their final code and index.html has been written, so that
+    // the sizes weighed against the budget are the ones served.
+    generateBundle: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return []
-        const bundle = ctx.bundle as unknown as Bundle
+      handler(_output, output) {
+        const entry = this.getModuleInfo(resolve(root, options.entry))
+        const html = output['index.html']
+        if (!entry || !html || html.type !== 'asset') throw new Error(`start chunks: no ${options.entry} or index.html in the build`)
+        const bundle = output as unknown as Bundle
+        const pageIds = options.pages.map((page) => resolve(root, page))
         // The pages' own chunks first: the entry page, then the first tab, each a step of the start.
         const pages = pageIds.flatMap((id) => chunksFor(bundle, [id]).slice(0, 1))
-        const preloads = choosePreloads(bundle, chunksFor(bundle, startIds), options.budgetKB, pages)
-        return preloads.map(({ file, kind }) => ({
-          tag: 'link',
+        const start = chunksFor(bundle, [...entry.dynamicallyImportedIds, ...pageIds])
+        const links = choosePreloads(bundle, start, options.budgetKB, pages).map(({ file, kind }) =>
           // A style sheet is fetched early and applied when its chunk asks for it: never render-blocking.
-          attrs:
-            kind === 'js'
-              ? { rel: 'modulepreload', crossorigin: '', href: '/' + file }
-              : { rel: 'preload', as: 'style', crossorigin: '', href: '/' + file },
-          injectTo: 'head' as const,
-        }))
+          kind === 'js'
+            ? `<link rel="modulepreload" crossorigin href="${base}${file}">`
+            : `<link rel="preload" as="style" crossorigin href="${base}${file}">`,
+        )
+        html.source = String(html.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },
     },
   }
