@@ -62,7 +62,7 @@ function chooseServices(): Platform {
     clipboard: hasPlugin('Clipboard') ? createNativeClipboard() : createBrowserClipboard(),
     phone: createPhone(),
     images: createImages({ native, plugins: pictures }),
-    scanner: hasPlugin('BarcodeScanner') ? createNativeScanner(plugins.scanner, { platform: nativePlatform() }) : createScanner(),
+    scanner: hasPlugin('BarcodeScanner') ? createNativeScanner(plugins.scanner) : createScanner(),
     share: createShare({ native: hasPlugin('Share') }),
     payment: createPayment(),
     webview,

@@ -1,11 +1,13 @@
 // Code scanning. In a browser there is no scanner, so the app asks for the code's text in a small
-// dialog (a person can type or paste it). On a phone the ML Kit scanner reads it: behind the calling
-// page (which draws the frame and the torch button) or on its own ready-made screen.
+// dialog (a person can type or paste it). On a phone the ML Kit scanner reads it from the camera
+// behind the web view: behind the calling page (which draws the frame and the torch button) or
+// behind the scanner's own screen.
 import type { BarcodeScannerPlugin, BarcodesScannedEvent, ScanErrorEvent } from '@capacitor-mlkit/barcode-scanning'
 import type { PluginListenerHandle } from '@capacitor/core'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { PlatformError, platformError, UNSUPPORTED } from './errors'
+import { createScanScreen, type ScanScreen } from './scanScreen'
 import type { ScanService } from './types'
 
 export const SCAN_PROMPT = { title: '扫码', placeholder: '请输入或粘贴码的内容', confirmText: '确定', cancelText: '取消' } as const
@@ -28,40 +30,34 @@ export function createScanner(prompt: () => Promise<string> = promptForCode): Sc
 }
 
 /** The calls of the ML Kit scanner plugin used here, as its type definitions give them. */
-export type BarcodeScannerCalls = Pick<
-  BarcodeScannerPlugin,
-  | 'scan'
-  | 'startScan'
-  | 'stopScan'
-  | 'enableTorch'
-  | 'disableTorch'
-  | 'requestPermissions'
-  | 'isGoogleBarcodeScannerModuleAvailable'
-  | 'installGoogleBarcodeScannerModule'
-> & {
+export type BarcodeScannerCalls = Pick<BarcodeScannerPlugin, 'startScan' | 'stopScan' | 'enableTorch' | 'disableTorch' | 'requestPermissions'> & {
   addListener(eventName: 'barcodesScanned', listener: (event: BarcodesScannedEvent) => void): Promise<PluginListenerHandle>
   addListener(eventName: 'scanError', listener: (event: ScanErrorEvent) => void): Promise<PluginListenerHandle>
 }
 
 /**
  * Set on the root element while the camera shows behind the web view: the page that asked for the
- * scan makes its backgrounds see-through under it (the app shell's own are cleared here).
+ * scan makes its backgrounds see-through under it (the root's own are cleared in scanScreen.css).
  */
 export const CAMERA_BEHIND_CLASS = 'camera-behind'
 
 export const SCAN_TEXTS = {
   denied: '未获得相机权限，请在系统设置中允许使用相机',
-  installing: '扫码组件正在下载，请稍后再试',
   failed: '扫码失败',
   noTorch: '手电筒不可用',
 } as const
 
-const isCancelled = (error: unknown) => /cancel/i.test(errorText(error))
+type Outcome = { text: string } | { error: Error }
 
-export function createNativeScanner(plugin: BarcodeScannerCalls, options: { platform: string; root?: HTMLElement }): ScanService {
+/**
+ * The ML Kit scanner with its bundled model, reading from the camera behind the web view. The
+ * plugin's ready-made screen is not used: on Android it needs Google Play services, which many
+ * phones sold in China do not have; the app's own screen (scanScreen.ts) stands in for it.
+ */
+export function createNativeScanner(plugin: BarcodeScannerCalls, options: { root?: HTMLElement } = {}): ScanService {
   const root = options.root ?? document.documentElement
-  /** The in-page scan running now: how to end it. */
-  let active: ((outcome: { text: string } | { error: Error }) => void) | null = null
+  /** The scan running now: how to end it. */
+  let active: ((outcome: Outcome) => void) | null = null
 
   async function allowCamera(): Promise<void> {
     let camera: string
@@ -73,39 +69,31 @@ export function createNativeScanner(plugin: BarcodeScannerCalls, options: { plat
     if (camera !== 'granted' && camera !== 'limited') throw platformError('scanCode', SCAN_TEXTS.denied)
   }
 
-  /** The plugin's own screen: Google's code scanner on Android (no camera permission needed), its own on iOS. */
-  async function scanOnOwnScreen(): Promise<string> {
-    if (options.platform === 'android') {
-      const { available } = await plugin.isGoogleBarcodeScannerModuleAvailable()
-      if (!available) {
-        plugin.installGoogleBarcodeScannerModule().catch((error: unknown) => logger.error('scanner: module install failed:', errorText(error)))
-        throw platformError('scanCode', SCAN_TEXTS.installing)
-      }
-    } else {
-      await allowCamera()
-    }
-    let barcodes
+  async function setTorch(on: boolean): Promise<void> {
+    if (!active) throw platformError('setTorch', SCAN_TEXTS.noTorch)
     try {
-      ;({ barcodes } = await plugin.scan())
+      await (on ? plugin.enableTorch() : plugin.disableTorch())
     } catch (error) {
-      throw platformError('scanCode', isCancelled(error) ? 'cancel' : SCAN_TEXTS.failed, error)
+      throw platformError('setTorch', SCAN_TEXTS.noTorch, error)
     }
-    const text = barcodes[0]?.rawValue
-    if (!text) throw platformError('scanCode', 'cancel')
-    return text
   }
 
-  async function scanBehindPage(): Promise<string> {
-    active?.({ error: platformError('scanCode', 'cancel') })
+  const cancel = () => active?.({ error: platformError('scanCode', 'cancel') })
+  const ownScreen = createScanScreen({ cancel, torch: setTorch }, root)
+
+  /** Scans behind the calling page, or behind the scanner's own screen when `screen` is given. */
+  async function scanWithCamera(screen: ScanScreen | null): Promise<string> {
+    cancel()
     const handles: Promise<PluginListenerHandle>[] = []
     let done = false
     let started = false
-    let finish: (result: { text: string } | { error: Error }) => void = () => undefined
+    let finish: (result: Outcome) => void = () => undefined
     const outcome = new Promise<string>((resolve, reject) => {
       finish = (result) => {
         if (done) return
         done = true
         if (active === finish) active = null
+        screen?.hide()
         root.classList.remove(CAMERA_BEHIND_CLASS)
         for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined)
         if (started) plugin.stopScan().catch((error: unknown) => logger.log('scanner: stop refused:', errorText(error)))
@@ -126,6 +114,7 @@ export function createNativeScanner(plugin: BarcodeScannerCalls, options: { plat
         plugin.addListener('scanError', ({ message }) => finish({ error: platformError('scanCode', SCAN_TEXTS.failed, new Error(message)) })),
       )
       root.classList.add(CAMERA_BEHIND_CLASS)
+      screen?.show()
       started = true
       await plugin.startScan()
     } catch (error) {
@@ -135,17 +124,8 @@ export function createNativeScanner(plugin: BarcodeScannerCalls, options: { plat
   }
 
   return {
-    scan: ({ inPage = false } = {}) => (inPage ? scanBehindPage() : scanOnOwnScreen()),
-    cancel() {
-      active?.({ error: platformError('scanCode', 'cancel') })
-    },
-    async setTorch(on) {
-      if (!active) throw platformError('setTorch', SCAN_TEXTS.noTorch)
-      try {
-        await (on ? plugin.enableTorch() : plugin.disableTorch())
-      } catch (error) {
-        throw platformError('setTorch', SCAN_TEXTS.noTorch, error)
-      }
-    },
+    scan: ({ inPage = false } = {}) => scanWithCamera(inPage ? null : ownScreen),
+    cancel,
+    setTorch,
   }
 }
