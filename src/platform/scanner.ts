@@ -7,7 +7,7 @@ import type { PluginListenerHandle } from '@capacitor/core'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
 import { PlatformError, platformError, UNSUPPORTED } from './errors'
-import { createScanScreen, type ScanScreen } from './scanScreen'
+import type { ScanScreen } from './scanScreen'
 import type { ScanService } from './types'
 
 export const SCAN_PROMPT = { title: '扫码', placeholder: '请输入或粘贴码的内容', confirmText: '确定', cancelText: '取消' } as const
@@ -79,7 +79,9 @@ export function createNativeScanner(plugin: BarcodeScannerCalls, options: { root
   }
 
   const cancel = () => active?.({ error: platformError('scanCode', 'cancel') })
-  const ownScreen = createScanScreen({ cancel, torch: setTorch }, root)
+  // Only phones ever show it, so it stays out of the first load.
+  let ownScreen: Promise<ScanScreen> | null = null
+  const loadOwnScreen = () => (ownScreen ??= import('./scanScreen').then((m) => m.createScanScreen({ cancel, torch: setTorch }, root)))
 
   /** Scans behind the calling page, or behind the scanner's own screen when `screen` is given. */
   async function scanWithCamera(screen: ScanScreen | null): Promise<string> {
@@ -124,7 +126,7 @@ export function createNativeScanner(plugin: BarcodeScannerCalls, options: { root
   }
 
   return {
-    scan: ({ inPage = false } = {}) => scanWithCamera(inPage ? null : ownScreen),
+    scan: async ({ inPage = false } = {}) => scanWithCamera(inPage ? null : await loadOwnScreen()),
     cancel,
     setTorch,
   }
