@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { BarcodeFormat, BarcodeValueType, type Barcode, type CameraPermissionState } from '@capacitor-mlkit/barcode-scanning'
 import { isCancel } from './errors'
 import { OWN_SCREEN_CLASS, SCAN_SCREEN_TEXTS } from './scanScreen'
-import { CAMERA_BEHIND_CLASS, createNativeScanner, createScanner, SCAN_TEXTS, type BarcodeScannerCalls } from './scanner'
+import { CAMERA_BEHIND_CLASS, createNativeScanner, SCAN_TEXTS, type BarcodeScannerCalls } from './nativeScanner'
+import { createScanner } from './scanner'
 
 type Listener = (event: { barcodes?: Barcode[]; message?: string }) => void
 
