@@ -6,7 +6,7 @@ import type { ExpressInfo, OrderComputed, PayResult, ShopCheckout, ShopOrder } f
 import type { DevState, DevUser } from '../state'
 import { chosenAnswer } from '../payChoice'
 import type { DevShopOrder } from '../seed/order'
-import { saleOf, skuOf } from '../seed/specs'
+import { saleOf, skuOf } from '../seed/variants'
 import type { DevProduct } from '../seed/store'
 import { addBill, addMoney, addressRecord, cents, formatTime, int, me, pageOf, productById, productRecord, text, traceOf, yuan } from '../records'
 
@@ -70,7 +70,7 @@ function ownOrder(state: DevState, req: ApiRequest, id: unknown): DevShopOrder |
   return state.shop.orders.find((o) => o.uid === uid && !o.deleted && o.orderId === text(id))
 }
 
-/** The goods copy of an order line, with the chosen spec when the goods have specs. */
+/** The goods copy of an order line, with the chosen variant when the goods have options. */
 function lineProduct(p: DevProduct, unique: string): Record<string, unknown> {
   const sku = skuOf(p.id, unique)
   const sale = saleOf(p, unique)
