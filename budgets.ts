@@ -8,7 +8,7 @@ export const BUDGETS = {
 } as const
 
 /** Room left under the first-load budget when the start-up preloads are chosen. */
-export const PRELOAD_HEADROOM_KB = 3
+export const PRELOAD_HEADROOM_KB = 1
 
 /** The JS and CSS that index.html loads at once: its scripts, module preloads, style sheets and style preloads. */
 export function firstLoadFiles(html: string): { js: string[]; css: string[] } {

@@ -52,10 +52,11 @@ export interface Preload {
 }
 
 /**
- * The files to preload: each start chunk with the style sheets it needs, biggest first, as long as
- * the entry's own files and the preloads together stay within `budgetKB`.
+ * The files to preload: each start chunk with the style sheets it needs, the `first` ones in their
+ * order and then the others biggest first, as long as the entry's own files and the preloads
+ * together stay within `budgetKB`.
  */
-export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: number): Preload[] {
+export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: number, first: ChunkLike[] = []): Preload[] {
   const sizeOf = (file: string): number => {
     const item = bundle[file]
     return item ? gzipKB(item.type === 'chunk' ? item.code : item.source) : 0
@@ -63,12 +64,18 @@ export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: nu
   const entries = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk' && c.isEntry)
   const taken = new Set(entries.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]))
   let used = [...taken].reduce((sum, file) => sum + sizeOf(file), 0)
-  const units = chunks
-    .map((c) => {
-      const files = [c.fileName, ...(c.viteMetadata?.importedCss ?? [])].filter((f) => !taken.has(f))
-      return { files, kB: files.reduce((sum, f) => sum + sizeOf(f), 0) }
-    })
-    .sort((a, b) => b.kB - a.kB)
+  const unitOf = (c: ChunkLike) => {
+    const files = [c.fileName, ...(c.viteMetadata?.importedCss ?? [])].filter((f) => !taken.has(f))
+    return { files, kB: files.reduce((sum, f) => sum + sizeOf(f), 0) }
+  }
+  const firstFiles = new Set(first.map((c) => c.fileName))
+  const units = [
+    ...first.map(unitOf),
+    ...chunks
+      .filter((c) => !firstFiles.has(c.fileName))
+      .map(unitOf)
+      .sort((a, b) => b.kB - a.kB),
+  ]
   const chosen: Preload[] = []
   for (const unit of units) {
     const fresh = unit.files.filter((f) => !taken.has(f))
@@ -83,35 +90,38 @@ export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: nu
   return chosen
 }
 
+/** `pages`: the entry page and the page it leads to, in the order the start opens them. */
 export function startChunksPlugin(options: { entry: string; pages: string[]; budgetKB: number }): Plugin {
   let root = process.cwd()
-  let startIds: string[] = []
+  let base = '/'
   return {
     name: 'velmo-start-chunks',
     apply: 'build',
+    enforce: 'post',
     configResolved(config) {
       root = config.root
+      base = config.base
     },
-    generateBundle() {
-      const entry = this.getModuleInfo(resolve(root, options.entry))
-      if (!entry) throw new Error(`start chunks: ${options.entry} is not in the build`)
-      startIds = [...entry.dynamicallyImportedIds, ...options.pages.map((page) => resolve(root, page))]
-    },
-    transformIndexHtml: {
+    // Last of all, when the chunks hold their final code and index.html has been written, so that
+    // the sizes weighed against the budget are the ones served.
+    generateBundle: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return []
-        const bundle = ctx.bundle as unknown as Bundle
-        const preloads = choosePreloads(bundle, chunksFor(bundle, startIds), options.budgetKB)
-        return preloads.map(({ file, kind }) => ({
-          tag: 'link',
+      handler(_output, output) {
+        const entry = this.getModuleInfo(resolve(root, options.entry))
+        const html = output['index.html']
+        if (!entry || !html || html.type !== 'asset') throw new Error(`start chunks: no ${options.entry} or index.html in the build`)
+        const bundle = output as unknown as Bundle
+        const pageIds = options.pages.map((page) => resolve(root, page))
+        // The pages' own chunks first: the entry page, then the first tab, each a step of the start.
+        const pages = pageIds.flatMap((id) => chunksFor(bundle, [id]).slice(0, 1))
+        const start = chunksFor(bundle, [...entry.dynamicallyImportedIds, ...pageIds])
+        const links = choosePreloads(bundle, start, options.budgetKB, pages).map(({ file, kind }) =>
           // A style sheet is fetched early and applied when its chunk asks for it: never render-blocking.
-          attrs:
-            kind === 'js'
-              ? { rel: 'modulepreload', crossorigin: '', href: '/' + file }
-              : { rel: 'preload', as: 'style', crossorigin: '', href: '/' + file },
-          injectTo: 'head' as const,
-        }))
+          kind === 'js'
+            ? `<link rel="modulepreload" crossorigin href="${base}${file}">`
+            : `<link rel="preload" as="style" crossorigin href="${base}${file}">`,
+        )
+        html.source = String(html.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
       },
     },
   }

@@ -22,7 +22,7 @@ export default defineConfig(({ mode, command }) => {
       cspPlugin(),
       startChunksPlugin({
         entry: 'src/main.ts',
-        pages: ['src/pages/Loading/index.vue'],
+        pages: ['src/pages/Loading/index.vue', 'src/pages/home/index.vue'],
         budgetKB: BUDGETS.firstLoadKB - PRELOAD_HEADROOM_KB,
       }),
     ],

@@ -142,6 +142,53 @@ const pages: [string, RoadPage][] = [
       again: tapRetry,
     },
   ],
+  [
+    'the goods detail',
+    {
+      pattern: '**/api/product/detail/103',
+      open: (page) => launchThen(page, '/pages/shop/GoodsCon/index?id=103'),
+      failed: failureState,
+      shown: (page) => expect(topPage(page).locator('.product-con__name')).not.toBeEmpty({ timeout: 15_000 }),
+      again: tapRetry,
+    },
+  ],
+  [
+    'the shop checkout',
+    {
+      pattern: '**/api/order/confirm',
+      open: async (page) => {
+        await launchThen(page, '/pages/shop/GoodsCon/index?id=108')
+        await topPage(page).getByRole('button', { name: '立即购买' }).tap()
+        await page.locator('.product-window').getByRole('button', { name: '确定' }).tap()
+      },
+      failed: failureState,
+      shown: (page) => expect(topPage(page).locator('.order-submission__money')).toHaveText('￥99.00', { timeout: 15_000 }),
+      again: tapRetry,
+    },
+  ],
+  [
+    'the shop-order detail',
+    {
+      pattern: '**/api/order/detail/GD202401020002',
+      open: (page) => launchThen(page, '/pages/order/OrderDetails?id=GD202401020002'),
+      failed: async (page) => {
+        await failureState(page)
+        await toast(page)
+      },
+      shown: (page) => expect(topPage(page).locator('.order-details__facts')).toContainText('GD202401020002', { timeout: 15_000 }),
+      again: tapRetry,
+    },
+  ],
+  [
+    'the order list',
+    {
+      pattern: '**/api/order/list?*',
+      open: (page) => launchThen(page, '/pages/order/MyOrder/index?bigind=2&recordtype=goods'),
+      failed: (page) => expect(topPage(page).locator('.my-order__retry')).toBeVisible(SOON),
+      shown: (page) => expect(topPage(page).locator('.order-row').first()).toBeVisible({ timeout: 15_000 }),
+      again: (page) => topPage(page).locator('.my-order__retry').tap(),
+    },
+  ],
 ]
 
 for (const [name, road] of pages) {

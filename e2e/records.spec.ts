@@ -46,7 +46,8 @@ test.describe('group records', () => {
     await buyIntoGroup(page)
 
     await moveGroup(GROUP, 'completed', false)
-    const dialog = page.getByRole('dialog')
+    // The notice's dialog, not the payment's fading "支付中".
+    const dialog = page.locator('.van-dialog').filter({ hasText: '用户抢购失败' })
     await expect(dialog).toContainText('用户抢购失败', { timeout: 10_000 })
     await expect(dialog).toContainText('我们把该商品的利润补贴塞进了您的钱包')
     await dialog.getByRole('button', { name: '点击查看' }).tap()
@@ -78,7 +79,7 @@ test.describe('group records', () => {
     await signIn(page, buyer)
     await buyIntoGroup(page)
     await moveGroup(GROUP, 'completed', true)
-    const dialog = page.getByRole('dialog')
+    const dialog = page.locator('.van-dialog').filter({ hasText: '用户抢购成功' })
     await expect(dialog).toContainText('用户抢购成功', { timeout: 10_000 })
     await dialog.getByRole('button', { name: '点击查看' }).tap()
     const record = frame(page, RECORD).last()

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { expect, frameOf, openPage, setUser, shipOrder, signIn, test, topPage, users } from './fixtures'
 
 const GOODS = 'pages/shop/GoodsCon/index'
@@ -32,9 +33,12 @@ async function toCheckout(page: Page, shots?: (name: string) => string): Promise
   const goods = frameOf(page, GOODS)
   await expect(goods.locator('.product-con__name')).toHaveText('不粘锅炒锅家用32厘米')
   await expect(goods.locator('.product-con__money')).toHaveText('￥89.00')
-  await expect(goods.locator('.product-con__spec')).toContainText('已选择：32厘米,标准款')
+  await expect(goods.locator('.product-con__choice')).toContainText('已选择：32厘米,标准款')
   await expect(goods.locator('.product-con__labels')).toContainText('快递费:全国包邮')
-  if (shots) await shoot(page, shots('goods.png'))
+  if (shots) {
+    await shoot(page, shots('goods.png'))
+    await expectAccessible(page, 'goods detail', topPage(page))
+  }
 
   await goods.getByRole('button', { name: '立即购买' }).tap()
   const chooser = page.locator('.product-window')
@@ -58,6 +62,7 @@ test.describe('buying in the shop', () => {
     await expect(checkout.locator('.order-goods')).toContainText('28厘米,标准款')
     await expect(checkout.locator('.pay-rows__row', { hasText: '余额支付' })).toContainText('可用余额：1000.00')
     await shoot(page, testInfo.outputPath('checkout.png'))
+    await expectAccessible(page, 'shop checkout', topPage(page))
 
     await checkout.getByRole('button', { name: '立即结算' }).tap()
     const created = page.waitForResponse((res) => res.url().includes('/api/order/create/'))
@@ -70,6 +75,7 @@ test.describe('buying in the shop', () => {
     await expect(order.locator('.order-details__amounts')).toContainText('实付款：￥158.00')
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await shoot(page, testInfo.outputPath('order.png'))
+    await expectAccessible(page, 'shop-order detail', topPage(page))
 
     await topPage(page).locator('.top-bar').getByRole('button', { name: '返回' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', GOODS)
@@ -133,6 +139,7 @@ test.describe('shop orders after purchase', () => {
     await expect(row).toContainText('共1件商品，总金额￥158.00')
     await expect(list.getByRole('tab', { name: /^待发货/ })).toContainText('2')
     await shoot(page, testInfo.outputPath('orders.png'))
+    await expectAccessible(page, 'order list', topPage(page))
 
     await shipOrder({ orderId })
     await list.getByRole('tab', { name: /^待收货/ }).tap()
@@ -144,6 +151,7 @@ test.describe('shop orders after purchase', () => {
     await expect(track.locator('.logistics__entry')).toHaveCount(3)
     await expect(track.locator('.logistics__entry').first()).toContainText('快件正在派送中')
     await shoot(page, testInfo.outputPath('tracking.png'))
+    await expectAccessible(page, 'tracking', topPage(page))
     await topPage(page).locator('.top-bar').getByRole('button', { name: '返回' }).tap()
 
     await expect(topPage(page)).toHaveAttribute('data-route', LIST)
@@ -189,7 +197,7 @@ test.describe('off the main road', () => {
     await signIn(page, buyer)
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-    // 106 纯棉加厚毛巾三条装: 600 points, no specs.
+    // 106 纯棉加厚毛巾三条装: 600 points, no options.
     await openPage(page, `/${GOODS}?id=106&isIntegral=true`)
     const goods = frameOf(page, GOODS)
     await expect(goods.locator('.product-con__price')).toHaveText('600积分')
@@ -214,7 +222,8 @@ test.describe('off the main road', () => {
     await expect(list.locator('.return-list__order')).toHaveCount(2)
     await expect(list.locator('.return-list__stamp')).toHaveText(['退款中', '已退款'])
     await shoot(page, testInfo.outputPath('refunds.png'))
-    await list.locator('.return-list__line').first().tap()
+    await expectAccessible(page, 'refund list', topPage(page))
+    await list.locator('.return-list__text').first().tap()
     await expect(topPage(page)).toHaveAttribute('data-route', ORDER)
     await expect(frameOf(page, ORDER).locator('.order-details__refund')).toContainText('收货人：张小明')
     await expect(frameOf(page, ORDER).locator('.order-details__footer')).toHaveCount(0)

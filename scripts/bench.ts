@@ -6,8 +6,10 @@
 //   npm run bench -- --runs 21             more loads, steadier medians
 //   npm run bench -- --compare             also shows scripts/bench-baseline.json beside each figure
 //   npm run bench -- --save FILE           writes the figures as a baseline
-//   npm run bench -- --root DIR            measures another checkout (its own build and stand-in)
-//   npm run bench -- --no-build            measures the build already in DIST (dist-bench)
+//   npm run bench -- --against DIR         also measures another checkout (its own build and stand-in),
+//                                          its cold loads taking turns with this one's, side by side
+//   npm run bench -- --root DIR            measures another checkout instead of this one
+//   npm run bench -- --no-build            measures the builds already in dist-bench
 //
 // Times come from the page's own clock (performance.now); main-thread blocking is the total of
 // every long task's time beyond 50 ms (total blocking time). The machine's load moves the
@@ -21,15 +23,20 @@ import { firstLoadFiles } from '../budgets'
 
 // ---- options -------------------------------------------------------------------------------
 
-interface Options {
+/** One build under measurement: a checkout, its build folder and the port its stand-in takes. */
+interface Target {
+  label: string
   root: string
   dist: string
+  port: number
+}
+
+interface Options {
+  targets: Target[]
   build: boolean
   runs: number
   cycles: number
-  port: number
   cpu: number
-  label: string
   save?: string
   baseline?: string
 }
@@ -41,17 +48,17 @@ function parseOptions(argv: string[]): Options {
     const at = argv.indexOf(name)
     return at >= 0 ? argv[at + 1] : undefined
   }
-  const root = resolve(value('--root') ?? process.cwd())
+  const values = (name: string): string[] => argv.flatMap((arg, i) => (arg === name && argv[i + 1] ? [argv[i + 1]!] : []))
+  const port = Number(value('--port') ?? process.env.BENCH_PORT ?? 8190)
+  const roots = [resolve(value('--root') ?? process.cwd()), ...values('--against').map((dir) => resolve(dir))]
+  const labels = [value('--label') ?? 'this build', ...values('--against')]
   const compare = argv.includes('--compare')
   return {
-    root,
-    dist: resolve(root, value('--dist') ?? 'dist-bench'),
+    targets: roots.map((root, i) => ({ label: labels[i] ?? root, root, dist: join(root, 'dist-bench'), port: port + i })),
     build: !argv.includes('--no-build'),
     runs: Number(value('--runs') ?? 11),
     cycles: Number(value('--cycles') ?? 50),
-    port: Number(value('--port') ?? process.env.BENCH_PORT ?? 8190),
     cpu: Number(value('--cpu') ?? 4),
-    label: value('--label') ?? root,
     save: value('--save'),
     baseline: value('--baseline') ?? (compare ? resolve(process.cwd(), DEFAULT_BASELINE) : undefined),
   }
@@ -112,9 +119,9 @@ const ROWS: [keyof Figures, string][] = [
 
 // ---- the build and its first-load bytes ----------------------------------------------------
 
-function build(options: Options): void {
-  const run = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', options.dist, '--emptyOutDir'], { cwd: options.root, stdio: 'inherit' })
-  if (run.status !== 0) throw new Error(`the build in ${options.root} failed`)
+function build(target: Target): void {
+  const run = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', target.dist, '--emptyOutDir'], { cwd: target.root, stdio: 'inherit' })
+  if (run.status !== 0) throw new Error(`the build in ${target.root} failed`)
 }
 
 const gzipKB = (dist: string, files: string[]): number =>
@@ -129,17 +136,17 @@ function firstLoadBytes(dist: string): Pick<Figures, 'jsGzipKB' | 'cssGzipKB' | 
 
 // ---- the stand-in server -------------------------------------------------------------------
 
-async function startServer(options: Options): Promise<ChildProcess> {
+async function startServer(target: Target): Promise<ChildProcess> {
   const server = spawn('npx', ['tsx', 'dev/server.ts', '--test'], {
-    cwd: options.root,
-    env: { ...process.env, PORT: String(options.port), VELMO_TEST: '1', VELMO_DIST: options.dist },
+    cwd: target.root,
+    env: { ...process.env, PORT: String(target.port), VELMO_TEST: '1', VELMO_DIST: target.dist },
     stdio: 'ignore',
     detached: true,
   })
   const until = Date.now() + 60_000
   while (Date.now() < until) {
     try {
-      if ((await fetch(`${base(options)}/api/version`)).ok) return server
+      if ((await fetch(`${base(target)}/api/version`)).ok) return server
     } catch {
       // not up yet
     }
@@ -159,10 +166,10 @@ function stopServer(server: ChildProcess): void {
   }
 }
 
-const base = (options: Options) => `http://127.0.0.1:${options.port}`
+const base = (target: Target) => `http://127.0.0.1:${target.port}`
 
-async function control<T>(options: Options, world: string, path: string, body: object = {}): Promise<T> {
-  const res = await fetch(`${base(options)}/__test${path}`, {
+async function control<T>(target: Target, world: string, path: string, body: object = {}): Promise<T> {
+  const res = await fetch(`${base(target)}/__test${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-velmo-world': world },
     body: JSON.stringify(body),
@@ -278,11 +285,11 @@ const WAIT_LIMIT_MS = 30_000
 /** Trailing work of an opening (a page's own follow-up renders) still counts as its blocking. */
 const SETTLE_MS = 600
 
-async function newPage(browser: Browser, options: Options, world: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function newPage(browser: Browser, target: Target, cpu: number, world: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', serviceWorkers: 'block' })
-  await context.addCookies([{ name: 'velmo-world', value: world, url: base(options) }])
-  await control(options, world, '/reset')
-  const { token } = await control<{ token: string }>(options, world, '/login', { phone: SEED_PHONE })
+  await context.addCookies([{ name: 'velmo-world', value: world, url: base(target) }])
+  await control(target, world, '/reset')
+  const { token } = await control<{ token: string }>(target, world, '/login', { phone: SEED_PHONE })
   await context.addInitScript((value) => {
     if (sessionStorage.getItem('bench:signed-in')) return
     sessionStorage.setItem('bench:signed-in', '1')
@@ -295,7 +302,7 @@ async function newPage(browser: Browser, options: Options, world: string): Promi
   await context.addInitScript(instrument)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   return { context, page, cdp }
 }
 
@@ -337,10 +344,10 @@ async function back(page: Page): Promise<number> {
 
 type Run = Omit<Figures, 'jsGzipKB' | 'cssGzipKB' | 'firstLoadGzipKB' | `leak${string}`>
 
-async function coldLoad(browser: Browser, options: Options, world: string): Promise<Run> {
-  const { context, page } = await newPage(browser, options, world)
+async function coldLoad(browser: Browser, target: Target, cpu: number, world: string): Promise<Run> {
+  const { context, page } = await newPage(browser, target, cpu, world)
   try {
-    await page.goto(base(options) + '/')
+    await page.goto(base(target) + '/')
     const contentMs = await whenShown(page, HOME_CONTENT, true)
     await page.waitForTimeout(300)
     const firstPaintMs = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN)
@@ -363,7 +370,7 @@ async function coldLoad(browser: Browser, options: Options, world: string): Prom
       backMs,
     }
   } catch (error) {
-    await page.screenshot({ path: join(options.dist, 'bench-failure.png') }).catch(() => undefined)
+    await page.screenshot({ path: join(target.dist, 'bench-failure.png') }).catch(() => undefined)
     throw error
   } finally {
     await context.close()
@@ -390,14 +397,14 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners, ...live }
 }
 
-async function leakCheck(browser: Browser, options: Options): Promise<Pick<Figures, `leak${string}` & keyof Figures>> {
-  const { context, page, cdp } = await newPage(browser, options, 'bench-leak')
+async function leakCheck(browser: Browser, target: Target, cpu: number, cycles: number): Promise<Pick<Figures, `leak${string}` & keyof Figures>> {
+  const { context, page, cdp } = await newPage(browser, target, cpu, 'bench-leak')
   try {
-    await page.goto(base(options) + '/')
+    await page.goto(base(target) + '/')
     await whenShown(page, HOME_CONTENT, true)
     await openHall(page)
     let first: Snapshot | null = null
-    for (let i = 1; i <= options.cycles; i++) {
+    for (let i = 1; i <= cycles; i++) {
       await page.locator(HALL_CARD).first().tap()
       await whenShown(page, DETAIL_CONTENT)
       await back(page)
@@ -428,50 +435,71 @@ export function median(values: number[]): number {
 
 const fmt = (v: number | undefined) => (v === undefined || !Number.isFinite(v) ? '-' : Math.abs(v) >= 100 ? v.toFixed(0) : v.toFixed(1))
 
-function printTable(figures: Figures, options: Options, baseline?: { label: string; figures: Figures }): void {
-  console.log(`\n${options.label}: medians of ${options.runs} cold loads at ${options.cpu}x CPU, 375 x 812; leak check over ${options.cycles} push/back cycles`)
-  const head = ['figure', 'value', ...(baseline ? ['baseline', 'ratio'] : [])]
+interface Measured {
+  target: Target
+  figures: Figures
+}
+
+function printTable(measured: Measured[], options: Options, baseline?: { label: string; figures: Figures }): void {
+  console.log(`\nmedians of ${options.runs} cold loads each at ${options.cpu}x CPU, 375 x 812; leak check over ${options.cycles} push/back cycles`)
+  const columns: { name: string; figures: Figures }[] = [
+    ...measured.map((m) => ({ name: m.target.label, figures: m.figures })),
+    ...(baseline ? [{ name: `baseline: ${baseline.label}`, figures: baseline.figures }] : []),
+  ]
+  const reference = columns[1]
+  const head = ['figure', ...columns.map((c) => c.name), ...(reference ? ['ratio'] : [])]
   const lines = ROWS.map(([key, name]) => {
-    const v = figures[key]
-    const b = baseline?.figures[key]
-    return [name, fmt(v), ...(baseline ? [fmt(b), b && Number.isFinite(b) && b !== 0 && !key.startsWith('leak') ? (v / b).toFixed(2) + 'x' : '-'] : [])]
+    const mine = columns[0]!.figures[key]
+    const other = reference?.figures[key]
+    const ratio = other !== undefined && Number.isFinite(other) && other !== 0 && !key.startsWith('leak') ? (mine / other).toFixed(2) + 'x' : '-'
+    return [name.replace('50 cycles', `${options.cycles} cycles`), ...columns.map((c) => fmt(c.figures[key])), ...(reference ? [ratio] : [])]
   })
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)))
   const row = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ')
   console.log(row(head))
   console.log(widths.map((w) => '-'.repeat(w)).join('  '))
   for (const l of lines) console.log(row(l))
-  if (baseline) console.log(`baseline: ${baseline.label}`)
+  if (reference) console.log(`ratio: ${columns[0]!.name} / ${reference.name}`)
 }
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2))
-  if (options.build) build(options)
-  if (!existsSync(join(options.dist, 'index.html'))) throw new Error(`no build in ${options.dist}`)
-  const bytes = firstLoadBytes(options.dist)
-  const server = await startServer(options)
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
-  })
+  const { targets } = options
+  if (options.build) targets.forEach(build)
+  for (const target of targets) if (!existsSync(join(target.dist, 'index.html'))) throw new Error(`no build in ${target.dist}`)
+  const servers: ChildProcess[] = []
+  let browser: Browser | null = null
   try {
-    // one load to warm the server (its compressed copies, the seed state) before anything counts
-    await coldLoad(browser, options, 'bench-warm')
-    const runs: Run[] = []
+    for (const target of targets) servers.push(await startServer(target))
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    // one load each to warm the servers (their compressed copies, the seed state) before anything counts
+    for (const target of targets) await coldLoad(browser, target, options.cpu, 'bench-warm')
+    const runs = targets.map(() => [] as Run[])
+    // The builds take turns, so that a change in the machine's load falls on both alike.
     for (let i = 0; i < options.runs; i++) {
-      runs.push(await coldLoad(browser, options, `bench-${i}`))
+      for (const [t, target] of targets.entries()) runs[t]!.push(await coldLoad(browser, target, options.cpu, `bench-${i}`))
       process.stdout.write(`\rcold loads: ${i + 1}/${options.runs}`)
     }
     process.stdout.write('\n')
-    const medians = Object.fromEntries(Object.keys(runs[0]!).map((key) => [key, median(runs.map((r) => r[key as keyof Run]))])) as Run
-    const leaks = await leakCheck(browser, options)
-    const figures: Figures = { ...bytes, ...medians, ...leaks }
+    const measured: Measured[] = []
+    for (const [t, target] of targets.entries()) {
+      const mine = runs[t]!
+      const medians = Object.fromEntries(Object.keys(mine[0]!).map((key) => [key, median(mine.map((r) => r[key as keyof Run]))])) as Run
+      const leaks = await leakCheck(browser, target, options.cpu, options.cycles)
+      measured.push({ target, figures: { ...firstLoadBytes(target.dist), ...medians, ...leaks } })
+    }
     const baseline = options.baseline && existsSync(options.baseline) ? (JSON.parse(readFileSync(options.baseline, 'utf8')) as { label: string; figures: Figures }) : undefined
-    printTable(figures, options, baseline)
-    if (options.save) writeFileSync(options.save, JSON.stringify({ label: options.label, runs: options.runs, cpu: options.cpu, figures }, null, 2) + '\n')
+    printTable(measured, options, baseline)
+    if (options.save) {
+      const [first] = measured
+      writeFileSync(options.save, JSON.stringify({ label: first!.target.label, runs: options.runs, cpu: options.cpu, figures: first!.figures }, null, 2) + '\n')
+    }
   } finally {
-    await browser.close()
-    stopServer(server)
+    await browser?.close()
+    servers.forEach(stopServer)
   }
 }
 

@@ -5,7 +5,7 @@ import type { CartAddReply, InvitePoster, Num, Product, ProductDetail } from '..
 import type { DevState } from '../state'
 import type { DevProduct } from '../seed/store'
 import { int, me, pageOf, productById, productRecord, text } from '../records'
-import { FREE_TEMPLATE, saleOf, seedSpecs, variantUnique } from '../seed/specs'
+import { FREE_TEMPLATE, saleOf, seedOptions, variantUnique } from '../seed/variants'
 import { UPLOADS_PATH } from '../state'
 import { placeholderFor } from '../png'
 import { isPlaceholderPath } from '../static'
@@ -76,18 +76,18 @@ export const routes: ApiRoute[] = [
       const p = productById(state, int(req.params.id, -1))
       if (!p) return fail('商品不存在')
       const unique = `u${p.id}`
-      const specs = seedSpecs[p.id]
+      const options = seedOptions[p.id]
       const productValue = Object.fromEntries(
-        Object.entries(specs?.variants ?? {}).map(([key, v]) => [
+        Object.entries(options?.variants ?? {}).map(([key, v]) => [
           key,
           { image: p.image, price: v.price, stock: v.stock, unique: variantUnique(p.id, key), integral: v.integral ?? p.integral, ...(v.postage ? { postage: v.postage } : {}) },
         ]),
       )
       return ok<ProductDetail>({
         storeInfo: { ...productRecord(p), sliderImageArr: p.sliderImage.split(','), description: p.description, unique },
-        productAttr: (specs?.attrs ?? []).map((a) => ({ attrName: a.attrName, attrValueArr: a.values })),
+        productAttr: (options?.attrs ?? []).map((a) => ({ attrName: a.attrName, attrValueArr: a.values })),
         productValue,
-        tempName: specs ? specs.tempName : FREE_TEMPLATE,
+        tempName: options ? options.tempName : FREE_TEMPLATE,
       })
     },
   },

@@ -3,7 +3,7 @@ export interface DevShopLine {
   productId: number
   cartNum: number
   truePrice: string
-  /** The variant bought; the product's own key when it has no specs. */
+  /** The variant bought; the product's own key when it has no options. */
   unique?: string
 }
 

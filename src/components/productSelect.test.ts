@@ -27,7 +27,7 @@ const values: Record<string, ProductVariant> = {
   '28厘米,标准款': { price: '79.00', stock: 5, unique: 'b', integral: 7 },
   '32厘米,带盖款': { price: '99.00', stock: 0, unique: 'c', integral: 9 },
 }
-const specs: ChooserSource = { product, productValue: values }
+const withOptions: ChooserSource = { product, productValue: values }
 const plain: ChooserSource = { product, productValue: {} }
 
 function chooser(source: ChooserSource, withAttrs: ProductAttr[]): ChooserModel {
@@ -45,9 +45,9 @@ describe('the variant key', () => {
 
 describe('the default selection', () => {
   it.each([
-    ['specs with a matching first variant', specs, attrs, { price: '89.00', stock: 3, unique: 'a', cart_num: 1, image: '/a.png' }, '32厘米,标准款', CHOSEN],
-    ['specs whose first values match nothing', { product, productValue: {} }, attrs, { price: '89.00', stock: 0, unique: '', cart_num: 0, image: '/p.png' }, '', CHOOSE],
-    ['no specs: the product itself', plain, [], { price: '89.00', stock: 900, unique: 'u103', cart_num: 1 }, '', CHOOSE],
+    ['options with a matching first variant', withOptions, attrs, { price: '89.00', stock: 3, unique: 'a', cart_num: 1, image: '/a.png' }, '32厘米,标准款', CHOSEN],
+    ['options whose first values match nothing', { product, productValue: {} }, attrs, { price: '89.00', stock: 0, unique: '', cart_num: 0, image: '/p.png' }, '', CHOOSE],
+    ['no options: the product itself', plain, [], { price: '89.00', stock: 900, unique: 'u103', cart_num: 1 }, '', CHOOSE],
   ])('%s', (_case, source, withAttrs, select, key, txt) => {
     const model = chooser(source, withAttrs)
     expect(model.productSelect).toMatchObject({ store_name: '炒锅', ...select })
@@ -58,21 +58,21 @@ describe('the default selection', () => {
 
 describe('choosing a value', () => {
   it('a combination with a variant takes its figures and marks the value', () => {
-    const model = chooser(specs, attrs)
-    changeAttr(model, specs, { value: keyWith(model, 0, 1), indexw: 0, indexn: 1 })
+    const model = chooser(withOptions, attrs)
+    changeAttr(model, withOptions, { value: keyWith(model, 0, 1), indexw: 0, indexn: 1 })
     expect(model.attrValue).toBe('28厘米,标准款')
     expect(model.productSelect).toMatchObject({ price: '79.00', stock: 5, unique: 'b', integral: 7, cart_num: 1 })
     expect(model.productAttr.map((a) => a.index)).toEqual([1, 0])
   })
 
   it('a combination without a variant reads "请选择" with quantity 0, and buying then refuses', () => {
-    const model = chooser(specs, attrs)
-    changeAttr(model, specs, { value: keyWith(model, 1, 1), indexw: 1, indexn: 1 })
-    changeAttr(model, specs, { value: '28厘米,带盖款', indexw: 0, indexn: 1 })
+    const model = chooser(withOptions, attrs)
+    changeAttr(model, withOptions, { value: keyWith(model, 1, 1), indexw: 1, indexn: 1 })
+    changeAttr(model, withOptions, { value: '28厘米,带盖款', indexw: 0, indexn: 1 })
     expect([model.attrValue, model.attrTxt, model.cart_num, model.productSelect.stock]).toEqual(['', CHOOSE, 0, 0])
     model.isOpen = true
     model.cartAttr = true
-    expect(buyNow(model, specs)).toBe('refused')
+    expect(buyNow(model, withOptions)).toBe('refused')
   })
 })
 
@@ -83,28 +83,28 @@ describe('the quantity', () => {
     ['never falls below 1 by taking away', 2, '---', 1],
     ['a variant out of stock goes to 0 when one is added', 1, '+', 0],
   ])('%s', (_case, start, taps, end) => {
-    const model = chooser(specs, attrs)
-    if (end === 0) changeAttr(model, specs, { value: '32厘米,带盖款', indexw: 1, indexn: 1 })
+    const model = chooser(withOptions, attrs)
+    if (end === 0) changeAttr(model, withOptions, { value: '32厘米,带盖款', indexw: 1, indexn: 1 })
     model.productSelect.cart_num = start
-    for (const tap of taps) changeCartNum(model, specs, tap === '+')
+    for (const tap of taps) changeCartNum(model, withOptions, tap === '+')
     expect([model.productSelect.cart_num, model.cart_num]).toEqual([end, end])
   })
 
-  it('without specs the product\'s own stock limits it; without a variant nothing changes', () => {
+  it('without options the product\'s own stock limits it; without a variant nothing changes', () => {
     const model = chooser({ product: { ...product, stock: 2 }, productValue: {} }, [])
     for (const _ of [1, 2, 3]) changeCartNum(model, plain, true)
     expect(model.cart_num).toBe(2)
-    const lost = chooser(specs, attrs)
-    changeAttr(lost, specs, { value: 'none', indexw: 0, indexn: 0 })
-    changeCartNum(lost, specs, true)
+    const lost = chooser(withOptions, attrs)
+    changeAttr(lost, withOptions, { value: 'none', indexw: 0, indexn: 0 })
+    changeCartNum(lost, withOptions, true)
     expect(lost.cart_num).toBe(0)
   })
 })
 
 describe('the buy-now step', () => {
   it.each([
-    ['with specs', specs, attrs],
-    ['without specs', plain, []],
+    ['with options', withOptions, attrs],
+    ['without options', plain, []],
   ])('%s: the first tap opens the chooser, the next one adds the entry', (_case, source, withAttrs) => {
     const model = chooser(source, withAttrs)
     expect(buyNow(model, source)).toBe('opened')
@@ -113,19 +113,19 @@ describe('the buy-now step', () => {
   })
 
   it('after the chooser closed, a tap opens it again', () => {
-    const model = chooser(specs, attrs)
-    buyNow(model, specs)
+    const model = chooser(withOptions, attrs)
+    buyNow(model, withOptions)
     changeOpen(model, false)
     expect([model.cartAttr, model.isOpen]).toEqual([false, false])
-    expect(buyNow(model, specs)).toBe('opened')
+    expect(buyNow(model, withOptions)).toBe('opened')
   })
 
   it('a quantity below 1 stops before the cart request', () => {
-    const model = chooser(specs, attrs)
-    changeAttr(model, specs, { value: '32厘米,带盖款', indexw: 1, indexn: 1 })
-    changeCartNum(model, specs, true)
-    expect(buyNow(model, specs)).toBe('opened')
-    expect(buyNow(model, specs)).toBe('refused')
+    const model = chooser(withOptions, attrs)
+    changeAttr(model, withOptions, { value: '32厘米,带盖款', indexw: 1, indexn: 1 })
+    changeCartNum(model, withOptions, true)
+    expect(buyNow(model, withOptions)).toBe('opened')
+    expect(buyNow(model, withOptions)).toBe('refused')
   })
 })
 

@@ -1,4 +1,4 @@
-// The spec chooser's model and the four actions the goods detail serves for it: a value chosen,
+// The variant chooser's model and the four actions the goods detail serves for it: a value chosen,
 // the quantity changed, the chooser closed, and the buy-now step. Plain functions over one model
 // object, so the page keeps it reactive and the tests drive it as a table.
 import type { Num } from '@/types/envelope'
@@ -29,7 +29,7 @@ export interface ChooserAttr extends ProductAttr {
 export interface ChooserModel {
   /** The chooser sheet shows. */
   cartAttr: boolean
-  /** Opened by the spec row or the buy-now step, and not closed since. */
+  /** Opened by the choice row or the buy-now step, and not closed since. */
   isOpen: boolean
   productAttr: ChooserAttr[]
   productSelect: ProductSelect
@@ -96,7 +96,7 @@ function select(model: ChooserModel, chosen: ProductSelect, key: string): void {
   model.cart_num = chosen.cart_num
 }
 
-/** The first value of every attribute, once the product and its specs are loaded. */
+/** The first value of every attribute, once the product and its options are loaded. */
 export function defaultSelection(model: ChooserModel, source: ChooserSource, attrs: readonly ProductAttr[]): void {
   const { product, productValue } = source
   model.productAttr = attrs.map((a) => ({ ...a, attrValueArr: [...a.attrValueArr], index: 0 }))
@@ -114,7 +114,7 @@ export function defaultSelection(model: ChooserModel, source: ChooserSource, att
       },
       '',
     )
-    // A product without specs has no key to show, whatever it sells.
+    // A product without options has no key to show, whatever it sells.
     model.attrTxt = CHOOSE
     return
   }

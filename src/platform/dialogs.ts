@@ -33,13 +33,17 @@ function withKit(use: (kit: Kit) => void): void {
   )
 }
 
+/** The start is over by then; the kit is fetched in the first idle moment after it. */
+const WARM_AFTER_MS = 3000
+
 /** Fetches the kit once the start is over, so that the first toast does not wait for it. */
 function warmKit(): void {
   if (typeof window === 'undefined') return
   const fetchKit = () => void vantKit().catch(() => undefined)
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(fetchKit, { timeout: 3000 })
-  else window.setTimeout(fetchKit, 2000)
+  window.setTimeout(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchKit, { timeout: WARM_AFTER_MS })
+    else fetchKit()
+  }, WARM_AFTER_MS)
 }
 
 export function createVantDialogs(options: { nativeAlert: boolean } = { nativeAlert: isNative() }): DialogService {

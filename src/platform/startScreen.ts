@@ -6,7 +6,7 @@ import type { StartScreenService } from './types'
 /** The calls of the start-screen plugin used here, as its type definitions give them. */
 export type SplashScreenCalls = Pick<SplashScreenPlugin, 'hide'>
 
-/** As long as the web start screen's own fade, so the two leave together. */
+/** The native screen lifts off the entry page that is already drawn beneath it. */
 export const START_SCREEN_FADE_MS = 200
 
 export function createStartScreen(plugin: SplashScreenCalls | null): StartScreenService {

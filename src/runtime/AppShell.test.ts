@@ -296,6 +296,8 @@ describe('startRuntime', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/Loading/index'])
     vi.runAllTimers()
     expect(document.getElementById(SPLASH_ID)).toBeNull()
+    // The phone's native start screen leaves with the web one.
+    expect(fakes.calls('startScreen.hide')).toEqual([[]])
 
     await go(reLaunch('/' + HOME))
     take()

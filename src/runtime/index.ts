@@ -1,5 +1,5 @@
 // The app runtime: page hooks, application hooks, navigation and the page stack.
-export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePageContext, usePageScroller } from './pageHooks'
+export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePageContext, usePageScroller, inPage } from './pageHooks'
 export { installPageHooks, type GlobalPageHooks, type PageContext, type PageQuery } from './hooks'
 export { onLaunch, onAppShow, onAppHide } from './appHooks'
 export { getLaunchOptions, onLaunchUrl, type LaunchOptions } from './launch'

@@ -48,3 +48,8 @@ export function usePageScroller(): () => HTMLElement | null {
   const entry = currentPage()
   return () => entry?.scroller ?? null
 }
+
+/** Whether the component being set up belongs to a page (a widget may also be mounted on its own). */
+export function inPage(): boolean {
+  return currentPage() !== null
+}

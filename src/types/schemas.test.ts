@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { payResultSchema } from './pay.schema'
-import { figure, fits } from './schema'
+import { figure, fits, maybe, record, shapeOf } from './schema'
 import { groupDetailSchema, hallHomeSchema, openGroupsSchema, rushBuyCheckoutSchema, rushBuyGroupSchema, rushBuyOrderSchema } from './tuan.schema'
 import { groupSummarySchema, storedGroupSummarySchema, userRecordSchema } from './user.schema'
 
@@ -50,12 +50,13 @@ const table: [string, v.GenericSchema, Case[], Case[]][] = [
       ['no summary at all', null],
       ['an empty one', {}],
       ['counts as texts', { id: '9', isIssuePt: 'true', ptCount: '3', ptIntroCount: '' }],
+      ['a count that is no number (read as none)', { ptCount: 'three' }],
     ],
     [
       ['a list', []],
       ['a text', 'x'],
       ['a count that is an object', { ptCount: obj }],
-      ['a count that is no number', { ptCount: 'three' }],
+      ['a count that is a list', { ptIntroCount: [1] }],
     ],
   ],
   ['the stored GroupSummary', storedGroupSummarySchema, [['a summary', { ptCount: 1 }]], [['null', null], ['a list', [{ ptCount: 1 }]]]],
@@ -67,13 +68,14 @@ const table: [string, v.GenericSchema, Case[], Case[]][] = [
       ['figures as texts', { id: '2001', price: '199.00', ptNum: '10', ptRnum: '6', status: '0' }],
       ['participants', { orderDetailList: [{ avatar: 'https://a.test/1.png', winStatus: '1' }, {}] }],
       ['flags of every kind', { isPublic: 1, isMine: 'false', isBuy: true }],
+      ['places as texts with a unit (their leading number counts)', { ptNum: '10人', ptRnum: '6' }],
     ],
     [
       ['a list', [{ id: 1 }]],
       ['an object as the name', { storeName: obj }],
       ['a number as the end time', { ptEndTime: 1700000000 }],
       ['a number as the carousel', { slideshowImage: 5 }],
-      ['places that are no number', { ptNum: 'ten' }],
+      ['places that are an object', { ptNum: obj }],
       ['participants as a text', { orderDetailList: 'a,b' }],
       ['a participant of the wrong kind', { orderDetailList: ['x'] }],
     ],
@@ -133,7 +135,7 @@ const table: [string, v.GenericSchema, Case[], Case[]][] = [
       ['null', null],
       ['no id', { orderNo: 'PT1' }],
       ['an object as its id', { id: obj }],
-      ['a win status that is no number', { id: 1, winStatus: 'won' }],
+      ['a win status that is an object', { id: 1, winStatus: obj }],
       ['an address that is a text', { id: 1, receiveAddress: '深圳' }],
     ],
   ],
@@ -182,5 +184,19 @@ describe.each(table)('%s', (_name, schema, accepted, refused) => {
   })
   it.each(refused)('refuses %s', (_case, data) => {
     expect(v.safeParse(schema, data).success).toBe(false)
+  })
+})
+
+describe('shapeOf', () => {
+  it('lets the compiler refuse a check whose fields do not fit the record type', () => {
+    interface Row {
+      id: number | string
+      name?: string
+    }
+    const fits = shapeOf<Row>()(record({ id: v.union([v.number(), v.string()]), name: maybe(v.string()) }))
+    // @ts-expect-error a number where the type has a text
+    const wrong = shapeOf<Row>()(record({ name: v.number() }))
+    expect(v.safeParse(fits, { id: 1, name: null }).success).toBe(true)
+    expect(v.safeParse(wrong, { name: 1 }).success).toBe(true)
   })
 })

@@ -150,7 +150,8 @@ export const shopOrderSchema = v.looseObject({
 
 export const shopOrderListSchema = listOf(shopOrderSchema)
 
-export const shopOrderPageSchema = v.looseObject({ list: listOf(shopOrderSchema) })
+/** A page of the order list: its `list` must be there, an empty one for no rows. */
+export const shopOrderPageSchema = v.looseObject({ list: v.array(shopOrderSchema) })
 
 /** A rush-buy order as the order list shows it. */
 export const rushBuyOrderSchema = v.looseObject({

@@ -1,9 +1,9 @@
 // Reply checks of the rush-buy records: the group, a user's order in it, the hall's home reply
 // and the checkout's preview. Every field of a group may be missing; a field that is sent has
-// its kind, and the figures a page counts with (places, status, end time) are numbers or their
-// texts, so a wrong reply becomes a message instead of a blank or broken screen.
+// its kind (a text stays a text, a figure is a number or a text, never an object or a list), so
+// a wrong reply becomes a message instead of a blank or broken screen.
 import * as v from 'valibot'
-import { figure, flag, looseNum, maybe, num, record, shapeOf, words } from './schema'
+import { flag, looseNum, maybe, num, record, shapeOf, words } from './schema'
 import type { Num } from './envelope'
 import type { HallHome, RushBuyCheckout, RushBuyGroup, RushBuyOrder } from './tuan'
 import { deliveryAddressSchema } from './user.schema'
@@ -11,8 +11,12 @@ import { deliveryAddressSchema } from './user.schema'
 const idLike = maybe(v.union([v.number(), v.string()]))
 /** A figure shown as sent (price, subsidy, points). */
 const shown = maybe(looseNum)
-/** A figure a page computes with (places, status). */
-const counted = maybe(figure)
+/**
+ * A figure a page counts with (places, status, win state): its readers take the leading whole
+ * number of a text and count anything else as none, so any number or text is accepted; an object
+ * or a list is not.
+ */
+const counted = maybe(v.union([v.number(), v.string()]))
 
 const participantSchema = record({ avatar: words, winStatus: counted })
 

@@ -31,9 +31,9 @@ export const userRecordSchema = shapeOf<UserRecord>()(
 const groupSummaryRecord = record({
   id: maybe(v.union([v.number(), v.string()])),
   isIssuePt: maybe(flag),
-  // The chances left are their sum.
-  ptCount: maybe(figure),
-  ptIntroCount: maybe(figure),
+  // The chances left are their sum, each read as a whole number; one that is no number counts as none.
+  ptCount: maybe(v.union([v.number(), v.string()])),
+  ptIntroCount: maybe(v.union([v.number(), v.string()])),
 })
 
 /** `getTuanInfo`'s record; a user without one gets no `data`, which the store keeps as none. */

@@ -74,8 +74,8 @@ describe('rows per family and state', () => {
 describe('the goods lines of a shop row', () => {
   const line = { productInfo: { price: '99.00', attrInfo: { sku: '白色', price: '109.00' } } }
   it.each([
-    ['the spec\'s price', { payType: 'yue' }, line, '￥109.00'],
-    ['the goods\' price without a spec', { payType: 'yue' }, { productInfo: { price: '99.00' } }, '￥99.00'],
+    ['the chosen variant\'s price', { payType: 'yue' }, line, '￥109.00'],
+    ['the goods\' price without a variant', { payType: 'yue' }, { productInfo: { price: '99.00' } }, '￥99.00'],
     ['points orders show the order\'s points', { payType: 'integral', payIntegral: 600 }, line, '600积分'],
   ])('%s', (_case, order, l, price) => {
     expect(linePrice(order, l)).toBe(price)

@@ -131,7 +131,7 @@ export interface ShopRowFacts {
 
 const isPoints = (order: ShopRowFacts) => order.payType === 'integral'
 
-/** The price of a goods line in an order row: its spec's price, else the goods' (points orders: the order's points). */
+/** The price of a goods line in an order row: its variant's price, else the goods' (points orders: the order's points). */
 export function linePrice(order: ShopRowFacts, line: Pick<CartLine, 'productInfo'>): string {
   if (isPoints(order)) return `${order.payIntegral ?? 0}积分`
   const info = line.productInfo

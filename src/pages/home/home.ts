@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getHomeData } from '@/api/public'
 import { getProducts } from '@/api/store'
 import { useStore } from '@/composables'
-import { navigateTo, onLoad, onPageScroll, pageScrollTo, switchTab } from '@/runtime'
+import { navigateTo, onPageScroll, pageScrollTo, switchTab } from '@/runtime'
 import type { HomeBanner, HomeData, Product } from '@/types'
 import { logger } from '@/utils/logger'
 import { logRefusal } from '@/utils/logRefusal'
@@ -107,7 +107,9 @@ export function useHome() {
     void pageScrollTo({ scrollTop: 0, duration: BACK_TO_TOP_MS })
   }
 
-  onLoad(() => void initDataConfig())
+  // The storefront is asked for as the page is created, before its first drawing, so that the
+  // reply is on its way while the page lays out (the load hook runs once it has been drawn).
+  void initDataConfig()
   onPageScroll((event) => (scrolled.value = event.scrollTop > TOP_BUTTON_AFTER_PX))
 
   return {

@@ -214,7 +214,7 @@ describe('the refund list', () => {
     expect([top()?.route, top()?.options]).toEqual(['pages/shop/GoodsCon/index', { id: '103' }])
     await navigateBack()
     await shell.settle()
-    await page(RETURNS).find('.return-list__line').trigger('click')
+    await page(RETURNS).find('.return-list__text').trigger('click')
     await shell.settle()
     expect([top()?.route, top()?.options]).toEqual([DETAIL, { id: 'GD9' }])
   })

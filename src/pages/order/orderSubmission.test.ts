@@ -160,6 +160,22 @@ describe('the checkout', () => {
     expect(page().find('.order-submission__money').text()).toBe('600积分')
   })
 
+  it('a failed first confirmation says why and tries again; a later one keeps the checkout on screen', async () => {
+    answers['POST /order/confirm'] = json({ status: 400, msg: '购物车商品不存在' })
+    await openCheckout()
+    expect(page().find('.load-failure').text()).toContain('购物车商品不存在')
+    answers['POST /order/confirm'] = checkout()
+    await page().find('.load-failure__retry').trigger('click')
+    await shell.settle()
+    expect(page().find('.order-submission__money').text()).toBe('￥158.00')
+    answers['POST /order/confirm'] = json({ status: 500, msg: '服务繁忙' })
+    await navigateTo('/pages/user/address/AddressManagement/index')
+    await navigateBack()
+    await shell.settle()
+    expect(page().find('.load-failure').exists()).toBe(false)
+    expect(page().text()).toContain('科技园1栋')
+  })
+
   it('confirms again on every show outside a settlement', async () => {
     await openCheckout()
     await navigateTo('/pages/user/address/AddressManagement/index')

@@ -31,6 +31,7 @@ export const NO_ADDRESS = '请选择收货地址'
 export const EMPTY_PAD = '请输入6位交易密码'
 export const CREATING = '生成订单中'
 export const COMPUTING = '计算中'
+export const LOAD_FAILED = '加载失败'
 export const LONG_TOAST_MS = 3000
 export const ORDER_DETAIL_PATH = '/pages/order/OrderDetails'
 /** Express delivery; the server counts shipping types from 1. */
@@ -140,6 +141,8 @@ export function useShopCheckout() {
     mark: '',
     showAddress: false,
     addressLoaded: false,
+    /** Why the checkout could not be prepared; "" while it loads or once it is there. */
+    failure: '',
   })
   const pad = ref<PadHandle | null>(null)
   const addressWindow = ref<AddressWindowHandle | null>(null)
@@ -192,9 +195,12 @@ export function useShopCheckout() {
       checkout = (await postOrderConfirm(id)).data
     } catch (error) {
       logger.error('订单确认失败：', errorText(error))
+      // Without a first checkout there is nothing to keep on screen: say why and offer a new try.
+      if (mine === confirmRound && !state.orderGroupInfo) state.failure = failureText(error) || LOAD_FAILED
       return
     }
     if (mine !== confirmRound || !checkout) return
+    state.failure = ''
     state.orderGroupInfo = checkout
     state.usableCoupon = checkout.usableCoupon ?? {}
     state.addressInfo = checkout.addressInfo ?? {}
@@ -319,5 +325,10 @@ export function useShopCheckout() {
 
   const userInfo = computed(() => store.getters.userInfo)
 
-  return { state, pad, addressWindow, userInfo, settle, onPadClose, openAddress, onAddressChecked, onAddressRedirect }
+  function retryCheckout(): void {
+    state.failure = ''
+    void loadCheckout()
+  }
+
+  return { state, pad, addressWindow, userInfo, settle, onPadClose, openAddress, onAddressChecked, onAddressRedirect, retryCheckout }
 }

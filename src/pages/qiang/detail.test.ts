@@ -176,14 +176,39 @@ describe('loading and refreshing', () => {
     expect(page().find('.load-failure').exists()).toBe(false)
   })
 
-  it('a failed load toasts its message, else "未知错误", and keeps the group shown', async () => {
+  it('a run of failed loads toasts once, its message else "未知错误", and keeps the group shown', async () => {
     signIn()
     await open()
     http.answerOnce('GET', GROUP, { status: 400, msg: '抢购不存在' })
     http.answerOnce('GET', GROUP, { status: 400 })
     await vi.advanceTimersByTimeAsync(8000)
-    expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['抢购不存在', '未知错误'])
+    expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['抢购不存在'])
     expect(text()).toContain('蓝牙耳机')
+    // a good reply ends the run: the next failure is reported again
+    await vi.advanceTimersByTimeAsync(4000)
+    http.answerOnce('GET', GROUP, { status: 400 })
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['抢购不存在', '未知错误'])
+  })
+
+  it('a tick is skipped while a refresh is in flight, and an older reply never replaces a newer one', async () => {
+    signIn()
+    await open()
+    let release: (answer: FakeAnswer) => void = () => undefined
+    http.answerOnce('GET', GROUP, new Promise<FakeAnswer>((done) => (release = done)))
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(loads()).toBe(2)
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(loads()).toBe(2)
+    // a push notice asks again at once; its newer reply is shown, the late one is dropped
+    http.answerOnce('GET', GROUP, { status: 200, data: group({ storeName: '新的名字' }) })
+    platform.events.emit('webupdate', {})
+    await vi.advanceTimersByTimeAsync(0)
+    expect(text()).toContain('新的名字')
+    release({ status: 200, data: group({ storeName: '旧的名字' }) })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(text()).toContain('新的名字')
+    expect(text()).not.toContain('旧的名字')
   })
 
   it('an ended group: one modal, no polls while it is open, its cancel on a sole page goes to the hall', async () => {

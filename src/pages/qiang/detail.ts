@@ -15,6 +15,7 @@ import { getCurrentPageUrlWithArgs, handleQrCode, routerPermissions } from '@/fl
 import { logRefusal } from '@/utils/logRefusal'
 import { keepSpread } from '@/flows/spread'
 import cookie from '@/utils/store/cookie'
+import { createRefreshGate } from '@/utils/refreshGate'
 import { showtoast } from '@/platform/toast'
 import { chancesLeft } from '@/utils/tuan'
 import { usableId } from '@/utils/usableId'
@@ -169,7 +170,10 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
     state.failure = text
   }
 
-  async function productCon(): Promise<void> {
+  // The 4 s timer, push notices and shows all refresh the group: see refreshGate.ts.
+  const refreshes = createRefreshGate()
+
+  async function productCon(tick = false): Promise<void> {
     const id = groupIdOf(state.id)
     if (id === null) {
       state.loadState = 'missing'
@@ -177,8 +181,12 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
       return
     }
     if (endedOpen) return
+    const ticket = refreshes.begin(tick)
+    if (ticket === null) return
     try {
       const group = (await tuanDetail(id)).data
+      if (!refreshes.accept(ticket)) return
+      refreshes.succeeded(ticket)
       if (Number(group.status) === GROUP_ENDED) {
         failedBeforeShown(GROUP_OVER, 'ended')
         if (!endedRaised) void reportEnded()
@@ -188,8 +196,10 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
       state.loadState = 'done'
     } catch (error) {
       const text = failureText(error, '未知错误')
-      showtoast(text)
+      if (refreshes.failed(ticket)) showtoast(text)
       failedBeforeShown(text)
+    } finally {
+      refreshes.end(ticket)
     }
   }
 
@@ -239,7 +249,7 @@ export function useGroupDetail(popup: Ref<PopupHandle | null>) {
     }
     void productCon()
     stopTimer()
-    if (signedIn && groupIdOf(state.id) !== null) timer = setInterval(() => void productCon(), REFRESH_MS)
+    if (signedIn && groupIdOf(state.id) !== null) timer = setInterval(() => void productCon(true), REFRESH_MS)
   })
 
   onHide(() => {

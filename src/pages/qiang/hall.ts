@@ -7,6 +7,7 @@ import { failureText } from '@/api/request'
 import { tuanList, tuanSearch, tuanSearchValid } from '@/api/tuan'
 import type { GroupTapEvent, PopupBackEvent, PopupMode } from '@/components/widgetTypes'
 import { useStore } from '@/composables'
+import { oneAtATime } from '@/composables/oneAtATime'
 import { currroute } from '@/config/qvroute'
 import { platform } from '@/platform'
 import { navigateTo, onLoad, onPageScroll, onReachBottom, onShow, onUnload, pageScrollTo } from '@/runtime'
@@ -49,7 +50,6 @@ export function useHall(popup: Ref<PopupHandle | null>) {
   const scrollTop = ref(false)
   const qiangcount = computed(() => chancesLeft(store.state.tuanInfo, store.getters.isLogin))
 
-  let pending = false
 
   function initDataConfig(): void {
     tuanList()
@@ -69,18 +69,15 @@ export function useHall(popup: Ref<PopupHandle | null>) {
     )
   }
 
-  /** Runs one check or search; none starts while another is pending. */
-  async function exclusive(run: () => Promise<void>): Promise<void> {
-    if (pending) return
-    pending = true
+  /** Runs one check or search; none starts while another is pending (the shared one-tap guard). */
+  const exclusive = oneAtATime(async (run: () => Promise<void>): Promise<void> => {
     try {
       await run()
     } catch (error) {
       showtoast(failureText(error))
-    } finally {
-      pending = false
     }
-  }
+  })
+  const pending = () => exclusive.busy.value
 
   /** The pass-key check, then the detail page of the group the check admits to. */
   function validKouling(group: Partial<RushBuyGroup>, passKey?: string): Promise<void> {
@@ -102,7 +99,7 @@ export function useHall(popup: Ref<PopupHandle | null>) {
   }
 
   function getTapEvent(event: GroupTapEvent): Promise<void> {
-    if (pending) return Promise.resolve()
+    if (pending()) return Promise.resolve()
     curritem.value = event.data
     return judgeInputKouling(event.data)
   }
@@ -121,7 +118,7 @@ export function useHall(popup: Ref<PopupHandle | null>) {
   }
 
   function getBackEvent(event: PopupBackEvent): Promise<void> {
-    if (pending) return Promise.resolve()
+    if (pending()) return Promise.resolve()
     if (event.taptype === 'cancel') popup.value?.close()
     else if (event.taptype === 'queryStart') return validKouling(event.passjson, event.inputval)
     else if (event.taptype === 'detailSucc') return jumpDetailPage(event.passjson)

@@ -1,8 +1,8 @@
 // The rush-buy checkout: the order preview for one group, the delivery address, the pay kind and
 // the settle steps up to the hand-over to the payment dispatch or the mini program.
 //
-// One tap, one order: "立即结算" takes a lock that a refusal (area, address, empty pad, failed
-// confirmation) gives back; once the server has created the order the lock stays, so no second
+// One tap, one order: "立即结算" runs under the shared one-tap guard until it is refused (area,
+// address, empty pad, failed confirmation); once the server has created the order no second
 // order can follow from this page. The trade password lives only for the one confirmation it
 // was entered for.
 import { computed, reactive, ref } from 'vue'
@@ -11,6 +11,7 @@ import { yiqing } from '@/api/order'
 import { tuanOrderConfirm, tuanOrderCreate } from '@/api/tuan'
 import { getAddressList } from '@/api/user'
 import { useRoute, useStore } from '@/composables'
+import { oneAtATime } from '@/composables/oneAtATime'
 import { useMiniProgramPay } from '@/libs/miniProgramPay'
 import { rushBuyOrderPayload } from '@/libs/orderPayload'
 import { platform } from '@/platform'
@@ -85,8 +86,9 @@ export function useRushBuyCheckout() {
   const addressWindow = ref<AddressWindowHandle | null>(null)
 
   const queryId = () => usableId(route.query.id) ?? undefined
-  let settling = false
-  let awaitingPad = false
+  /** The server has created the order: no second one may follow from this page. */
+  let created = false
+  let padClosed: ((digits: string) => void) | null = null
   // Only the reply to the latest preview request is used.
   let round = 0
 
@@ -144,51 +146,45 @@ export function useRushBuyCheckout() {
     void loadPreview()
   })
 
-  function release() {
-    settling = false
-    awaitingPad = false
+  /** The pad's digits once it closes: "" when it was closed before all were entered. */
+  function padDigits(): Promise<string> {
+    return new Promise((resolve) => {
+      padClosed = resolve
+      pad.value?.open()
+    })
   }
 
-  async function settle(): Promise<void> {
-    if (settling) return
-    settling = true
+  // The shared one-tap guard covers the whole settle, the pad included: a refusal (area, address,
+  // empty pad, failed confirmation) ends it, so the next tap may try again.
+  const settle = oneAtATime(async (): Promise<void> => {
+    if (created) return
     let allowed = false
     try {
       allowed = (await yiqing(areaCheckAddress(state.addressInfo))).data === 'success'
     } catch (error) {
       logger.error('配送区域检查失败：', errorText(error))
     }
-    if (!allowed) {
-      longToast(AREA_REFUSED)
-      return release()
-    }
-    if (!state.addressInfo?.id) {
-      showtoast(NO_ADDRESS)
-      return release()
-    }
+    if (!allowed) return longToast(AREA_REFUSED)
+    if (!state.addressInfo?.id) return showtoast(NO_ADDRESS)
+    let tradePassword = ''
     if (state.active === 'yue') {
-      awaitingPad = true
-      pad.value?.open()
-      return
+      tradePassword = await padDigits()
+      if (!tradePassword) return showtoast(EMPTY_PAD)
     }
-    await confirmOrder('')
-  }
+    await confirmOrder(tradePassword)
+  })
 
   /** The pad closed: its digits, or "" when it was closed before all were entered. */
-  async function onPadClose(digits: string): Promise<void> {
-    if (!awaitingPad) return
-    awaitingPad = false
-    if (!digits) {
-      showtoast(EMPTY_PAD)
-      return release()
-    }
-    await confirmOrder(digits)
+  function onPadClose(digits: string): void {
+    const resolve = padClosed
+    padClosed = null
+    resolve?.(digits)
   }
 
   async function confirmOrder(tradePassword: string): Promise<void> {
     const goods = state.systemStore
     const address = state.addressInfo
-    if (goods.id === undefined || goods.id === null || goods.id === '' || !address) return release()
+    if (goods.id === undefined || goods.id === null || goods.id === '' || !address) return
     platform.dialogs.showLoading({ title: CREATING, mask: false })
     const payload = rushBuyOrderPayload({ addressId: address.id, goodsId: goods.id, payType: state.active, mark: state.mark, tradePassword })
     let data
@@ -197,9 +193,10 @@ export function useRushBuyCheckout() {
     } catch (error) {
       platform.dialogs.hideLoading()
       longToast(failureText(error))
-      return release()
+      return
     }
     platform.dialogs.hideLoading()
+    created = true
     // The confirmation has settled: nothing after it holds the digits.
     const settled = { ...payload, tradePassword: '' }
     await miniProgram.settleCreated({ data, payload: settled, payprice: state.orderPrice?.payMoney, queryId: queryId() })

@@ -209,7 +209,7 @@ describe('row actions', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'GD/2?x', type: 'order' })
     await navigateBack()
     await shell.settle()
-    await page().find('.order-row__lines').trigger('click')
+    await page().find('.order-row__text').trigger('click')
     await shell.settle()
     expect([getCurrentPages().at(-1)?.route, getCurrentPages().at(-1)?.options]).toEqual(['pages/order/OrderDetails', { id: 'GD/2?x', recordtype: 'goods' }])
     await navigateBack()

@@ -23,6 +23,7 @@ export const DETAIL_PATH = '/pages/order/OrderDetails'
 export const PT_DETAIL_PATH = '/pages/order/OrderDetails/orderdetailpt'
 export const LOGISTICS_PATH = '/pages/order/Logistics/index'
 export const GOODS_PATH = '/pages/shop/GoodsCon/index'
+export const LOAD_FAILED = '加载失败'
 
 const q = encodeURIComponent
 const idOf = (row: OrderRow): string => String(row.family === 'pt' ? row.order.id : row.order.orderId)
@@ -52,16 +53,13 @@ export function useMyOrder() {
     // The family and tab are taken when the page is asked for, so its rows keep them.
     async fetch(page) {
       const { family, type } = state
-      try {
-        const rows = family === 'pt' ? await rushBuyOrderPage(page, type).then((r) => r && tagged('pt', r)) : tagged('goods', await shopOrderPage(page, type))
-        failure.value = ''
-        return rows
-      } catch (error) {
-        failure.value = failureText(error) || '加载失败'
-        throw error
-      }
+      if (family === 'pt') return rushBuyOrderPage(page, type).then((rows) => rows && tagged('pt', rows))
+      return tagged('goods', await shopOrderPage(page, type))
     },
+    // Said beside the list, with a new try, instead of a passing toast.
+    onFailure: (error) => (failure.value = failureText(error) || LOAD_FAILED),
   })
+  const failed = computed(() => list.status.value === 'error')
 
   let countsRound = 0
   async function loadCounts(): Promise<void> {
@@ -77,7 +75,6 @@ export function useMyOrder() {
 
   function changeType(key: string): Promise<void> {
     state.type = key
-    failure.value = ''
     return list.reload()
   }
 
@@ -106,6 +103,7 @@ export function useMyOrder() {
   // Coming back starts again from page 1 of the same tabs.
   onHide(() => {
     stale = true
+    list.clear()
   })
   onReachBottom(() => void list.more())
 
@@ -176,5 +174,5 @@ export function useMyOrder() {
 
   const tabs = computed(() => orderTabs(state.counts))
 
-  return { state, list, failure, tabs, changeType, changeTabbar, retry, act, openDetail, openGoods }
+  return { state, list, failure, failed, tabs, changeType, changeTabbar, retry, act, openDetail, openGoods }
 }

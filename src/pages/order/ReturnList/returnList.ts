@@ -1,6 +1,6 @@
 // The refund list: the user's refund orders (shop orders of list kind -3), page by page. A failed
 // page says why and can be asked again.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getOrderList } from '@/api/order'
 import { ORDER_PAGE_SIZE } from '@/api/orderRecords'
 import { usePagedList } from '@/composables/usePagedList'
@@ -16,17 +16,10 @@ export function useReturnList() {
   const failure = ref('')
   const list = usePagedList<CheckedShopOrder>({
     pageSize: ORDER_PAGE_SIZE,
-    async fetch(page) {
-      try {
-        const rows = (await getOrderList({ page, limit: ORDER_PAGE_SIZE, type: REFUND_KIND })).data ?? []
-        failure.value = ''
-        return rows
-      } catch (error) {
-        failure.value = failureText(error) || '加载失败'
-        throw error
-      }
-    },
+    fetch: async (page) => (await getOrderList({ page, limit: ORDER_PAGE_SIZE, type: REFUND_KIND })).data ?? [],
+    onFailure: (error) => (failure.value = failureText(error) || '加载失败'),
   })
+  const failed = computed(() => list.status.value === 'error')
 
   onLoad(() => void list.reload())
   onReachBottom(() => void list.more())
@@ -39,5 +32,5 @@ export function useReturnList() {
     navigateTo(`/pages/shop/GoodsCon/index?id=${q(productId)}`).catch(logRefusal('ReturnList goods'))
   }
 
-  return { list, failure, retry, openOrder, openGoods }
+  return { list, failure, failed, retry, openOrder, openGoods }
 }

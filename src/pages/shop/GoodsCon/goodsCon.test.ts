@@ -63,7 +63,7 @@ const tapBuy = async () => {
 }
 
 describe('the goods detail', () => {
-  it('shows the price, the points, the express fee, the stock and the chosen spec; the description is sanitised', async () => {
+  it('shows the price, the points, the express fee, the stock and the chosen variant; the description is sanitised', async () => {
     await openGoods()
     expect(http.sent[0]?.path).toBe('/product/detail/103')
     const text = page().text()

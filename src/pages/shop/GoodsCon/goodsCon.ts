@@ -1,4 +1,4 @@
-// The goods detail page: one product with its spec chooser, and the buy-now road into the shop
+// The goods detail page: one product with its variant chooser, and the buy-now road into the shop
 // checkout. "立即购买" runs once per tap burst, so a double tap never leaves two cart entries.
 import { computed, reactive } from 'vue'
 import { getProductCode, getProductDetail, postCartAdd } from '@/api/store'

@@ -1,6 +1,6 @@
-// Specs of the seed products: the attributes a buyer chooses from, the variants they lead to
+// Options of the seed products: the attributes a buyer chooses from, the variants they lead to
 // (keyed by their values sorted as texts and joined by ","), and the shipping of each product.
-// A product missing here has no specs, ships under the free-shipping template and sells as one.
+// A product missing here has no options, ships under the free-shipping template and sells as one.
 export interface DevVariant {
   price: string
   stock: number
@@ -9,7 +9,7 @@ export interface DevVariant {
   postage?: string
 }
 
-export interface DevSpecs {
+export interface DevOptions {
   attrs: { attrName: string; values: string[] }[]
   variants: Record<string, DevVariant>
   /** The shipping template's name; "" when the product ships at its variants' fee. */
@@ -18,7 +18,7 @@ export interface DevSpecs {
 
 export const FREE_TEMPLATE = '全国包邮'
 
-export const seedSpecs: Readonly<Record<number, DevSpecs>> = {
+export const seedOptions: Readonly<Record<number, DevOptions>> = {
   101: {
     attrs: [{ attrName: '颜色', values: ['曜石黑', '珍珠白'] }],
     variants: {
@@ -69,16 +69,16 @@ export interface DevSale {
 
 /** What one unit of a product's variant costs, or undefined when the product has no such variant. */
 export function saleOf(p: { id: number; price: string; stock: number; integral: number }, unique: string): DevSale | undefined {
-  const specs = seedSpecs[p.id]
-  if (!specs) return unique === '' || unique === `u${p.id}` ? { price: p.price, stock: p.stock, integral: p.integral, postage: '0.00' } : undefined
-  const key = Object.keys(specs.variants).find((k) => variantUnique(p.id, k) === unique)
-  const variant = key === undefined ? undefined : specs.variants[key]
+  const options = seedOptions[p.id]
+  if (!options) return unique === '' || unique === `u${p.id}` ? { price: p.price, stock: p.stock, integral: p.integral, postage: '0.00' } : undefined
+  const key = Object.keys(options.variants).find((k) => variantUnique(p.id, k) === unique)
+  const variant = key === undefined ? undefined : options.variants[key]
   if (!variant) return undefined
-  return { price: variant.price, stock: variant.stock, integral: variant.integral ?? p.integral, postage: specs.tempName ? '0.00' : (variant.postage ?? '0.00') }
+  return { price: variant.price, stock: variant.stock, integral: variant.integral ?? p.integral, postage: options.tempName ? '0.00' : (variant.postage ?? '0.00') }
 }
 
-/** The text of a chosen variant ("曜石黑", "32厘米,标准款"); "" for goods without specs. */
+/** The text of a chosen variant ("曜石黑", "32厘米,标准款"); "" for goods without options. */
 export function skuOf(productId: number, unique: string): string {
-  const specs = seedSpecs[productId]
-  return Object.keys(specs?.variants ?? {}).find((k) => variantUnique(productId, k) === unique) ?? ''
+  const options = seedOptions[productId]
+  return Object.keys(options?.variants ?? {}).find((k) => variantUnique(productId, k) === unique) ?? ''
 }
