@@ -65,6 +65,13 @@ describe('storefront endpoints', () => {
     expect(names(await column(4))).toEqual(names(home.hotSaleList))
   })
 
+  it('the section list, which names no page size, gets a full page of its section', async () => {
+    const home = v.parse(HomeDataSchema, (await call('GET', '/home/index')).data)
+    const first = (await call<Product[]>('GET', '/product/list?sid=&page=1&topColumnAttr=8')).data ?? []
+    expect(first.length).toBe(Math.min(10, home.selectionList.length))
+    expect(first.length).toBeGreaterThan(1)
+  })
+
   it('the message centre counts its pages from 0', async () => {
     const token = issueToken(state, 1001)
     const page = async (n: number) =>
