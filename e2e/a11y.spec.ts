@@ -63,7 +63,7 @@ test.describe('every main screen names its pictures and picture buttons', () => 
     await expect(topPage(page).getByRole('checkbox', { name: '同意协议' })).toBeVisible()
   })
 
-  // The pages of the storefront, the wallet, the chat and the groups, each opened as its links open it.
+  // The pages of the storefront, the shop, the wallet, the chat and the groups, each opened as its links open it.
   const later: [screen: string, url: string][] = [
     ['goods search', '/pages/shop/GoodSearch/index'],
     ['goods list', '/pages/shop/GoodsList/index'],
@@ -82,8 +82,11 @@ test.describe('every main screen names its pictures and picture buttons', () => 
     ['product picker', '/pages/qvcommon/qvselectlist'],
     ['my groups', '/pages/qvqianggou/myrecord?type=mytuan&recordtype=mytuan'],
     ['joined groups', '/pages/qvqianggou/record'],
+    ['goods detail', '/pages/shop/GoodsCon/index?id=103'],
+    ['shop orders', '/pages/order/MyOrder/index'],
+    ['refunds', '/pages/order/ReturnList/index'],
   ]
-  test('the storefront, wallet, chat and group pages', async ({ page }) => {
+  test('the storefront, shop, wallet, chat and group pages', async ({ page }) => {
     // A team head, who may publish groups as well.
     await signIn(page, users[1])
     for (const [screen, url] of later) {

@@ -4,7 +4,7 @@ import { fail, ok, type ApiRequest, type ApiRoute } from '../router'
 import type { BankCard, BillRecord, ListPage, PhoneUser, RegisterMoneyTaskInfo, TransferRecord, TransferSettings, WithdrawRecord } from '../../src/types'
 import type { DevState, DevUser } from '../state'
 import type { DevTransfer } from '../seed/fund'
-import { PHONE, addMoney, arg, cents, formatTime, int, me, notify, pageOf, text, userById, yuan } from '../records'
+import { PHONE, addBill, addMoney, arg, cents, formatTime, int, me, notify, pageOf, text, userById, yuan } from '../records'
 
 const CARD_NUMBER = /^\d{12,19}$/
 const ID_CARD = /^\d{17}[\dXx]$/
@@ -19,10 +19,6 @@ function transferRecord(state: DevState, t: DevTransfer, viewer: DevUser): Trans
     createTime: formatTime(t.createAt),
     status: t.status,
   }
-}
-
-function bill(state: DevState, uid: number, title: string, pm: number, number: string, category: 'now_money' | 'integral' | 'freeze_money', mark = ''): void {
-  state.fund.bills.push({ id: state.fund.nextId++, uid, title, mark, createAt: state.now(), pm, number, category })
 }
 
 /** A transfer the viewer takes part in, in the state and role the move needs; else why not. */
@@ -85,8 +81,8 @@ export const routes: ApiRoute[] = [
       recipient.freezeMoney = addMoney(recipient.freezeMoney, amount * 100)
       const t: DevTransfer = { id: state.fund.nextId++, initiatorUid: user.uid, recipientUid: recipient.uid, amount, fee: yuan(feeCents), createAt: state.now(), status: 0 }
       state.fund.transfers.push(t)
-      bill(state, user.uid, '余额划转', 0, yuan(amount * 100 + feeCents), 'now_money', '划转给' + recipient.phone)
-      bill(state, recipient.uid, '划转冻结', 1, yuan(amount * 100), 'freeze_money', '来自' + user.phone)
+      addBill(state, user.uid, { title: '余额划转', mark: '划转给' + recipient.phone, pm: 0, number: yuan(amount * 100 + feeCents), category: 'now_money' })
+      addBill(state, recipient.uid, { title: '划转冻结', mark: '来自' + user.phone, pm: 1, number: yuan(amount * 100), category: 'freeze_money' })
       notify(state, recipient.uid, { status: 20, popUpType: 1 })
       return ok(null, '划转成功')
     },
@@ -114,7 +110,7 @@ export const routes: ApiRoute[] = [
       if (recipient) {
         recipient.freezeMoney = addMoney(recipient.freezeMoney, -t.amount * 100)
         recipient.nowMoney = addMoney(recipient.nowMoney, t.amount * 100)
-        bill(state, recipient.uid, '划转解冻', 1, yuan(t.amount * 100), 'now_money')
+        addBill(state, recipient.uid, { title: '划转解冻', pm: 1, number: yuan(t.amount * 100), category: 'now_money' })
       }
       return ok(null, '已确认收款')
     },
@@ -132,7 +128,7 @@ export const routes: ApiRoute[] = [
       if (recipient) recipient.freezeMoney = addMoney(recipient.freezeMoney, -t.amount * 100)
       if (initiator) {
         initiator.nowMoney = addMoney(initiator.nowMoney, t.amount * 100)
-        bill(state, initiator.uid, '划转退还', 1, yuan(t.amount * 100), 'now_money')
+        addBill(state, initiator.uid, { title: '划转退还', pm: 1, number: yuan(t.amount * 100), category: 'now_money' })
       }
       return ok(null, '已退还')
     },
@@ -201,7 +197,7 @@ export const routes: ApiRoute[] = [
       const feeCents = Math.round(amount * 100 * state.fund.withdrawFeeRatio)
       user.nowMoney = addMoney(user.nowMoney, -amount * 100)
       state.fund.withdrawals.push({ id: state.fund.nextId++, uid: user.uid, bankCardId: card.id, realityAmount: yuan(amount * 100 - feeCents), procedureFee: yuan(feeCents), status: 0, updateAt: state.now(), remark: '' })
-      bill(state, user.uid, '余额提现', 0, yuan(amount * 100), 'now_money')
+      addBill(state, user.uid, { title: '余额提现', pm: 0, number: yuan(amount * 100), category: 'now_money' })
       return ok(null, '提现申请已提交')
     },
   },

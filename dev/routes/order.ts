@@ -8,7 +8,7 @@ import { chosenAnswer } from '../payChoice'
 import type { DevShopOrder } from '../seed/order'
 import { saleOf, skuOf } from '../seed/variants'
 import type { DevProduct } from '../seed/store'
-import { addMoney, addressRecord, cents, formatTime, int, me, pageOf, productById, productRecord, text, traceOf, yuan } from '../records'
+import { addBill, addMoney, addressRecord, cents, formatTime, int, me, pageOf, productById, productRecord, text, traceOf, yuan } from '../records'
 
 const STATE_MSG = ['等待买家付款', '等待商家发货', '商家已发货', '已收货，待评价', '交易完成']
 const PAY_NAMES: Record<string, string> = { yue: '余额支付', weixin: '微信支付', alipay: '支付宝支付', integral: '积分支付', offline: '线下支付' }
@@ -107,6 +107,11 @@ function charge(user: DevUser, payKind: string, amountCents: number, points: num
   return null
 }
 
+/** The balance statement shows every movement of the balance, a shop order's payment too. */
+function billBalancePayment(state: DevState, order: DevShopOrder): void {
+  addBill(state, order.uid, { title: '购买商品', mark: `商城订单${order.orderId}`, pm: 0, number: yuan(cents(order.payPrice)), category: 'now_money' })
+}
+
 function payResult(payKind: string, orderId: string, paid: boolean): PayResult {
   if (payKind === 'weixin') {
     return { status: 'WECHAT_APP_PAY', msg: '', payType: payKind, result: { orderId, jsConfig: { appid: 'wx0000000000000000', noncestr: 'standin', package: 'Sign=WXPay', partnerid: '1900000000', prepayid: 'wx' + orderId, sign: 'STANDIN', timestamp: Math.floor(Date.now() / 1000) } } }
@@ -153,6 +158,7 @@ function create(req: ApiRequest, state: DevState): Envelope {
     orderKey: key,
   }
   state.shop.orders.push(order)
+  if (payKind === 'yue') billBalancePayment(state, order)
   return ok(payResult(payKind, order.orderId, paidNow), '下单成功')
 }
 
@@ -240,6 +246,7 @@ export const routes: ApiRoute[] = [
       if (payKind === 'yue') {
         order.paid = 1
         order.state = 1
+        billBalancePayment(state, order)
       }
       order.payType = payKind
       return ok(chosenAnswer(state.pay, payResult(payKind, order.orderId, payKind === 'yue')))

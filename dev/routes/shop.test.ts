@@ -57,6 +57,25 @@ describe('the shop road of the stand-in', () => {
     expect(state.users[0]?.nowMoney).toBe('996.00')
   })
 
+  it('writes each balance payment, at checkout and of an unpaid order, into the balance statement', async () => {
+    const statement = async () => data<{ title: string; mark: string; pm: number; number: string; category: string }[]>(await call('GET', '/bill/list?page=1&limit=15&category=now_money'))
+    state.users[0]!.nowMoney = '2000.00'
+    const { orderKey } = await checkout(105, 'u105:500g', 2)
+    const { orderId } = data<{ result: { orderId: string } }>(await order(orderKey, '123456')).result
+    expect((await statement())[0]).toMatchObject({ title: '购买商品', mark: `商城订单${orderId}`, pm: 0, number: '1004.00', category: 'now_money' })
+    const unpaid = state.shop.orders.find((o) => o.orderId === 'GD202401020001')!
+    expect(unpaid.paid).toBe(0)
+    expect(data<{ status: string }>(await call('POST', '/order/goodsPay', { uni: unpaid.orderId, paytype: 'yue', tradePassword: '123456', from: 'app' })).status).toBe('SUCCESS')
+    expect((await statement())[0]).toMatchObject({ title: '购买商品', mark: '商城订单GD202401020001', pm: 0, number: unpaid.payPrice })
+    expect(state.users[0]?.nowMoney).toBe(`${(996 - Number(unpaid.payPrice)).toFixed(2)}`)
+  })
+
+  it('a refused balance payment writes no statement line', async () => {
+    const before = state.fund.bills.length
+    expect(data<{ status: string }>(await call('POST', '/order/goodsPay', { uni: 'GD202401020001', paytype: 'yue', tradePassword: '000000', from: 'app' })).status).toBe('PAY_ERROR')
+    expect(state.fund.bills).toHaveLength(before)
+  })
+
   it('a wrong trade password makes no order and takes nothing', async () => {
     const { orderKey } = await checkout(103, 'u103:28厘米,标准款')
     const before = state.shop.orders.length

@@ -209,10 +209,7 @@ function refill(req: ApiRequest, state: DevState, redeem: boolean): Envelope {
   card.usedBy = user.uid
   if (card.type === 1) user.nowMoney = addMoney(user.nowMoney, cents(card.amount))
   else user.integral += int(card.amount)
-  state.fund.bills.push({
-    id: state.fund.nextId++, uid: user.uid, title: '抵扣金卡充值', mark: '', createAt: state.now(), pm: 1,
-    number: card.type === 1 ? yuan(cents(card.amount)) : card.amount, category: card.type === 1 ? 'now_money' : 'integral',
-  })
+  addBill(state, user.uid, { title: '抵扣金卡充值', pm: 1, number: card.type === 1 ? yuan(cents(card.amount)) : card.amount, category: card.type === 1 ? 'now_money' : 'integral' })
   return ok(null, '充值成功')
 }
 

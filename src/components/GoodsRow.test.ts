@@ -25,3 +25,15 @@ describe('GoodsRow for screen readers and keyboards', () => {
     expect(row.emitted('tapInfo')?.length ?? 0).toBe(tappable === 'both' ? 1 : 0)
   })
 })
+
+describe('GoodsRow pictures', () => {
+  it('a lazy row shows a plain picture the browser loads late, an eager one the Vant image', () => {
+    const lazy = mount(GoodsRow, { props: { image: '/p/1.png', lazy: true } })
+    expect(lazy.find('img.goods-row__img').attributes()).toMatchObject({ src: '/p/1.png', loading: 'lazy', decoding: 'async' })
+    expect(lazy.findComponent({ name: 'van-image' }).exists()).toBe(false)
+    const eager = mount(GoodsRow, { props: { image: '/p/1.png' }, global: { stubs: { 'van-image': { name: 'van-image', props: ['src'], template: '<i class="stub" :data-src="src" />' } } } })
+    expect(eager.find('.stub').attributes('data-src')).toBe('/p/1.png')
+    expect(eager.find('img.goods-row__img').exists()).toBe(false)
+    expect(mount(GoodsRow, { props: { lazy: true } }).find('img').exists()).toBe(false)
+  })
+})

@@ -9,23 +9,23 @@ import { createVantDialogs } from './dialogs'
 import { createEventBus } from './events'
 import { createImages } from './images'
 import { createMiniProgram } from './miniProgram'
-import { hasPlugin, isNative, lazyPlugin, nativePlatform } from './native'
+import { hasPlugin, isNative } from './native'
 import { createBrowserOrientation, createNativeOrientation } from './orientation'
 import { createPayment } from './payment'
 import { createPhone } from './phone'
-import { createNativeScanner, createScanner } from './scanner'
-import { chooseKeyStore, initSecureStorage as loadSecureKeys } from './secureStore'
+import { createScanner } from './scanner'
+import { initSecureStorage as loadSecureKeys, localKeyStore } from './secureStore'
 import { createShare } from './share'
 import { createSocket } from './socket'
 import { applyStatusBarStyle } from './statusBar'
 import { browserBacking, DeviceStorage } from './storage'
-import { createNativeRecorder } from './nativeRecorder'
 import { createStartScreen } from './startScreen'
 import { createSystem } from './system'
-import type { Platform } from './types'
-import { createWebPlayer, setVoiceServices } from './voice'
-import { createBrowserWebView, createInAppWebView, createNativeWebView } from './webview'
+import type { Platform, SecureKeyStore } from './types'
+import { createBrowserWebView, createNativeWebView } from './webview'
 import { APP_VERSION_CODE, APP_VERSION_NAME } from '@/config/app'
+import { errorText } from '@/utils/errorText'
+import { logger } from '@/utils/logger'
 
 export type * from './types'
 export { PlatformError, platformError, isCancel } from './errors'
@@ -35,25 +35,12 @@ const backing = browserBacking()
 const deviceStorage = new DeviceStorage(backing)
 let nativeFacts: NativeAppFacts = { version: { name: APP_VERSION_NAME, code: APP_VERSION_CODE }, launchUrl: '' }
 
-// The phone's plugin modules load at their first call: the browser build never fetches them.
-const plugins = {
-  camera: lazyPlugin(() => import('@capacitor/camera'), (m) => m.Camera),
-  media: lazyPlugin(() => import('@capacitor-community/media'), (m) => m.Media),
-  scanner: lazyPlugin(() => import('@capacitor-mlkit/barcode-scanning'), (m) => m.BarcodeScanner),
-  files: lazyPlugin(() => import('@capacitor/filesystem'), (m) => m.Filesystem),
-  inAppBrowser: lazyPlugin(() => import('@capgo/inappbrowser'), (m) => m.InAppBrowser),
-  splash: lazyPlugin(() => import('@capacitor/splash-screen'), (m) => m.SplashScreen),
-  voice: lazyPlugin(() => import('capacitor-voice-recorder'), (m) => m.VoiceRecorder),
-}
-
-if (hasPlugin('VoiceRecorder')) {
-  setVoiceServices({ createRecorder: (events) => createNativeRecorder(plugins.voice, events), createPlayer: createWebPlayer })
-}
+/** The phone's own service bindings: loaded inside the native shell only. */
+let phoneBindings: Promise<typeof import('./nativeBindings')> | null = null
+const bindings = () => (phoneBindings ??= import('./nativeBindings'))
 
 function chooseServices(): Platform {
   const native = isNative()
-  const pictures = hasPlugin('Camera') && hasPlugin('Media') ? { camera: plugins.camera, media: plugins.media, platform: nativePlatform() } : undefined
-  const webview = hasPlugin('InAppBrowser') ? createInAppWebView(plugins.inAppBrowser) : hasPlugin('Browser') ? createNativeWebView() : createBrowserWebView()
   return {
     storage: deviceStorage,
     dialogs: createVantDialogs({ nativeAlert: native }),
@@ -61,16 +48,16 @@ function chooseServices(): Platform {
     orientation: hasPlugin('ScreenOrientation') ? createNativeOrientation() : createBrowserOrientation(),
     clipboard: hasPlugin('Clipboard') ? createNativeClipboard() : createBrowserClipboard(),
     phone: createPhone(),
-    images: createImages({ native, plugins: pictures }),
-    scanner: hasPlugin('BarcodeScanner') ? createNativeScanner(plugins.scanner, { platform: nativePlatform() }) : createScanner(),
+    images: createImages({ native }),
+    scanner: createScanner(),
     share: createShare({ native: hasPlugin('Share') }),
     payment: createPayment(),
-    webview,
-    app: hasPlugin('App') ? createNativeApp(() => nativeFacts, hasPlugin('Filesystem') ? plugins.files : undefined) : createBrowserApp(),
+    webview: hasPlugin('Browser') ? createNativeWebView() : createBrowserWebView(),
+    app: hasPlugin('App') ? createNativeApp(() => nativeFacts) : createBrowserApp(),
     socket: createSocket(),
     events: createEventBus(),
     miniProgram: createMiniProgram(),
-    startScreen: createStartScreen(hasPlugin('SplashScreen') ? plugins.splash : null),
+    startScreen: createStartScreen(null),
   }
 }
 
@@ -85,18 +72,38 @@ export function setPlatformServices(services: Partial<Platform>): void {
  * Loads the login keys from the phone's secure store into memory. Must finish before the store
  * is created (it reads the token synchronously). Never rejects.
  */
-export function initSecureStorage(): Promise<void> {
-  return loadSecureKeys(deviceStorage, chooseKeyStore(backing))
+export async function initSecureStorage(): Promise<void> {
+  let store: SecureKeyStore | null
+  if (isNative()) {
+    // A bindings module that does not load leaves no secure store: the login stays in memory.
+    store = await bindings().then(
+      (phone) => phone.secureKeyStore(),
+      (error: unknown) => {
+        logger.error('platform: the phone services did not load:', errorText(error))
+        return null
+      },
+    )
+  } else {
+    store = backing ? localKeyStore(backing) : null
+  }
+  return loadSecureKeys(deviceStorage, store)
 }
 
 /**
  * Everything the services must read before the app mounts: the secure keys and, on a phone,
- * the installed version, the launch link and the status bar's style. Call once in the main entry,
+ * the installed version, the launch link, the status bar's style and the services bound to the
+ * shell's plugins. Call once in the main entry,
  * before mounting.
  */
 export async function initPlatform(): Promise<void> {
   const facts = hasPlugin('App') ? loadNativeAppFacts().then((loaded) => void (nativeFacts = loaded)) : Promise.resolve()
   // The status bar is styled before the first page measures its height.
   const statusBar = hasPlugin('StatusBar') ? applyStatusBarStyle() : Promise.resolve()
-  await Promise.all([initSecureStorage(), facts, statusBar])
+  const phone = isNative()
+    ? bindings().then(
+        (bound) => setPlatformServices(bound.phoneServices(() => nativeFacts)),
+        (error: unknown) => logger.error('platform: the phone services did not load:', errorText(error)),
+      )
+    : Promise.resolve()
+  await Promise.all([initSecureStorage(), facts, statusBar, phone])
 }

@@ -2,10 +2,10 @@
 // (Android) through the secure-storage plugin. In a browser: localStorage, which is all a browser
 // offers. A phone whose secure store is missing or unreadable keeps them in memory only: the user
 // signs in again at the next start, and the login never lands in clear storage.
-import { SecureStorage, type SecureStoragePlugin } from '@aparajita/capacitor-secure-storage'
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage'
 import { errorText } from '@/utils/errorText'
 import { logger } from '@/utils/logger'
-import { hasPlugin, isNative } from './native'
+import { isNative } from './native'
 import { SECURE_KEYS, type DeviceStorage } from './storage'
 import type { SecureKeyStore } from './types'
 
@@ -48,12 +48,6 @@ export function localKeyStore(backing: Storage): SecureKeyStore {
       backing.removeItem(key)
     },
   }
-}
-
-/** The store for where the app runs, or null where there is none (a shell without the plugin). */
-export function chooseKeyStore(backing: Storage | null): SecureKeyStore | null {
-  if (isNative()) return hasPlugin(SECURE_STORAGE_PLUGIN) ? pluginKeyStore(SecureStorage) : null
-  return backing ? localKeyStore(backing) : null
 }
 
 /**

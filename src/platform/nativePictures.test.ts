@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { GalleryImageOptions, ImageOptions } from '@capacitor/camera'
 import type { MediaSaveOptions } from '@capacitor-community/media'
 import { isCancel } from './errors'
-import { createImages, PICTURE_TEXTS, type CameraCalls, type MediaCalls } from './images'
+import { createImages } from './images'
+import { phonePictures, PICTURE_TEXTS, type CameraCalls, type MediaCalls } from './nativePictures'
 
 /** Recording fakes of the camera and media plugins: the test plays the phone. */
 function fakePhone(platform = 'android') {
@@ -40,7 +41,7 @@ function fakePhone(platform = 'android') {
     calls.push(['read', url])
     return new Blob([url], { type: 'image/png' })
   }
-  const images = createImages({ native: true, plugins: { camera, media, platform, read } })
+  const images = createImages({ native: true, phone: phonePictures({ camera, media, platform, read }) })
   const named = (name: string) => calls.filter(([n]) => n === name).map(([, o]) => o)
   return { images, calls, named, state }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { BarcodeFormat, BarcodeValueType, type Barcode, type CameraPermissionState } from '@capacitor-mlkit/barcode-scanning'
 import { isCancel } from './errors'
-import { CAMERA_BEHIND_CLASS, createNativeScanner, createScanner, SCAN_TEXTS, type BarcodeScannerCalls } from './scanner'
+import { OWN_SCREEN_CLASS, SCAN_SCREEN_TEXTS } from './scanScreen'
+import { CAMERA_BEHIND_CLASS, createNativeScanner, SCAN_TEXTS, type BarcodeScannerCalls } from './nativeScanner'
+import { createScanner } from './scanner'
 
 type Listener = (event: { barcodes?: Barcode[]; message?: string }) => void
 
@@ -11,9 +13,6 @@ function fakeBarcodeScanner() {
   const listeners = new Map<string, Listener>()
   const state = {
     permission: 'granted' as CameraPermissionState,
-    moduleAvailable: true,
-    /** What the plugin's own screen reads: a text, or an error it rejects with. */
-    ownScreen: 'CODE-1' as string | Error,
     torchFails: false,
   }
   const call = (name: string) => async () => void calls.push(name)
@@ -22,11 +21,6 @@ function fakeBarcodeScanner() {
       calls.push('requestPermissions')
       return { camera: state.permission }
     },
-    async scan() {
-      calls.push('scan')
-      if (state.ownScreen instanceof Error) throw state.ownScreen
-      return { barcodes: state.ownScreen ? [barcode(state.ownScreen)] : [] }
-    },
     startScan: call('startScan'),
     stopScan: call('stopScan'),
     async enableTorch() {
@@ -34,11 +28,6 @@ function fakeBarcodeScanner() {
       if (state.torchFails) throw new Error('no flash unit')
     },
     disableTorch: call('disableTorch'),
-    async isGoogleBarcodeScannerModuleAvailable() {
-      calls.push('isGoogleBarcodeScannerModuleAvailable')
-      return { available: state.moduleAvailable }
-    },
-    installGoogleBarcodeScannerModule: call('installGoogleBarcodeScannerModule'),
     addListener: (async (eventName: string, listener: Listener) => {
       calls.push(`addListener ${eventName}`)
       listeners.set(eventName, listener)
@@ -56,10 +45,10 @@ function barcode(rawValue: string): Barcode {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 const failureOf = (promise: Promise<unknown>) => promise.then(() => null, (error: Error) => error)
 
-function setUp(platform = 'android') {
+function setUp() {
   const fake = fakeBarcodeScanner()
   const root = document.createElement('div')
-  return { ...fake, root, scanner: createNativeScanner(fake.plugin, { platform, root }) }
+  return { ...fake, root, scanner: createNativeScanner(fake.plugin, { root }) }
 }
 
 describe('scanning behind the page on a phone', () => {
@@ -113,23 +102,54 @@ describe('scanning behind the page on a phone', () => {
 })
 
 describe("the scanner's own screen on a phone", () => {
-  it.each<[string, string, (state: ReturnType<typeof fakeBarcodeScanner>['state']) => void, string | null]>([
-    ['reads a code on Android without asking for the camera', 'android', () => undefined, 'CODE-1'],
-    ['is a cancel when the user backs out', 'android', (s) => void (s.ownScreen = new Error('scan canceled.')), 'cancel'],
-    ['is a cancel when nothing was read', 'ios', (s) => void (s.ownScreen = ''), 'cancel'],
-    ['asks for the camera on iOS and says so when refused', 'ios', (s) => void (s.permission = 'denied'), SCAN_TEXTS.denied],
-    ['fetches a missing scanner module and asks to try later', 'android', (s) => void (s.moduleAvailable = false), SCAN_TEXTS.installing],
-    ['reports any other failure', 'ios', (s) => void (s.ownScreen = new Error('camera unavailable')), SCAN_TEXTS.failed],
-  ])('%s', async (_case, platform, arrange, expected) => {
-    const { scanner, state, calls } = setUp(platform)
-    arrange(state)
-    const outcome = await scanner.scan().then(
-      (text) => text,
-      (error: Error) => error.message.replace('scanCode:fail ', ''),
-    )
-    expect(outcome).toBe(expected)
-    expect(calls.includes('requestPermissions')).toBe(platform === 'ios')
-    expect(calls.includes('installGoogleBarcodeScannerModule')).toBe(!state.moduleAvailable)
+  const screen = () => document.querySelector<HTMLElement>('.camera-screen')
+  const screenButton = (name: string) => [...(screen()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === name) as HTMLButtonElement
+
+  it('covers the app with a frame, the torch and 取消 while the camera reads, and goes when it has read', async () => {
+    const { scanner, calls, root, emit } = setUp()
+    const read = scanner.scan()
+    await flush()
+    expect(screen()?.getAttribute('aria-label')).toBe(SCAN_SCREEN_TEXTS.title)
+    expect(root.classList.contains(OWN_SCREEN_CLASS)).toBe(true)
+    expect(root.classList.contains(CAMERA_BEHIND_CLASS)).toBe(true)
+    screenButton(SCAN_SCREEN_TEXTS.torch).click()
+    await flush()
+    expect(screenButton(SCAN_SCREEN_TEXTS.torch).getAttribute('aria-pressed')).toBe('true')
+    expect(calls).toContain('enableTorch')
+    emit('barcodesScanned', { barcodes: [barcode('CARD-7')] })
+    await expect(read).resolves.toBe('CARD-7')
+    expect(screen()).toBeNull()
+    expect(root.classList.contains(OWN_SCREEN_CLASS)).toBe(false)
+  })
+
+  it('is a cancel when 取消 is tapped, and shows nothing when the camera is refused', async () => {
+    const tapped = setUp()
+    const read = tapped.scanner.scan()
+    await flush()
+    screenButton(SCAN_SCREEN_TEXTS.cancel).click()
+    expect(isCancel(await failureOf(read))).toBe(true)
+    expect(screen()).toBeNull()
+    await flush()
+    expect(tapped.calls.at(-1)).toBe('stopScan')
+
+    const refused = setUp()
+    refused.state.permission = 'denied'
+    const error = await failureOf(refused.scanner.scan())
+    expect(error?.message).toBe(`scanCode:fail ${SCAN_TEXTS.denied}`)
+    expect(screen()).toBeNull()
+    expect(refused.calls).not.toContain('startScan')
+  })
+
+  it('greys the torch out on a phone without one', async () => {
+    const { scanner, state } = setUp()
+    state.torchFails = true
+    const read = scanner.scan()
+    await flush()
+    screenButton(SCAN_SCREEN_TEXTS.torch).click()
+    await flush()
+    expect(screenButton(SCAN_SCREEN_TEXTS.torch).hasAttribute('disabled')).toBe(true)
+    scanner.cancel()
+    await failureOf(read)
   })
 })
 
