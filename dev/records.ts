@@ -44,6 +44,8 @@ export function addBill(state: DevState, uid: number, line: { title: string; mar
 
 /** Whole number from a body or query value; the fallback when it is not one. */
 export function int(value: unknown, fallback = 0): number {
+  // A query key that is absent reads as null: that is no number, not 0.
+  if (value === null || value === undefined) return fallback
   const n = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value)
   return Number.isInteger(n) ? n : fallback
 }

@@ -71,7 +71,7 @@ export function seedUsers(): DevUser[] {
     {
       uid: 1001, phone: '13800000001', password: 'velmo123', tradePassword: '123456',
       nickname: '小明', username: 'xiaoming', avatar: '', level: 0,
-      nowMoney: '1000.00', freezeMoney: '0.00', integral: 200, inviteCode: 'AB12CD', ptCount: 3, ptIntroCount: 1,
+      nowMoney: '1000.00', freezeMoney: '50.00', integral: 200, inviteCode: 'AB12CD', ptCount: 3, ptIntroCount: 1,
     },
     {
       uid: 1002, phone: '13800000002', password: 'velmo123', tradePassword: '654321',

@@ -20,6 +20,7 @@ test('a storefront section lists its goods page by page and opens a goods detail
 
   await openPage(page, `/${LIST}?type=6`)
   await expect(topPage(page).locator('.qvsearch')).toContainText('积分专区')
+  await expect(topPage(page)).toContainText('纯棉加厚毛巾三条装')
   await expect(topPage(page).locator('.list-footer')).toHaveText('没有更多了')
   await page.waitForTimeout(400)
   await shot(page, testInfo.outputPath('section-6.png'))

@@ -35,6 +35,17 @@ async function signIn(username: string): Promise<string> {
 const send = (token: string, body: object) => call('POST', '/yxUserTransfer/initiatorTransfer', { amount: 10, recipientPhone: '13800000003', tradePassword: '123456', ...body }, token)
 const statement = async (token: string) => ((await call('GET', '/bill/list?page=1&limit=15', undefined, token)).data as { title: string; pm: number; number: string }[])
 
+describe('seed', () => {
+  it('every seed user\'s frozen amount is what the frozen-funds page counts as frozen by transfers', async () => {
+    for (const user of state.users.filter((u) => u.phone)) {
+      const token = await signIn(user.phone)
+      const me = (await call('GET', '/userinfo', undefined, token)).data as { freezeMoney: string }
+      const tasks = (await call('POST', '/userTask/registerMoneyTaskInfo', undefined, token)).data as { transferFreezeMoney: string }
+      expect(me.freezeMoney, user.phone).toBe(tasks.transferFreezeMoney)
+    }
+  })
+})
+
 describe('transfers', () => {
   it.each([
     [{ tradePassword: '000000' }, '交易密码错误'],

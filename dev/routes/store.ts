@@ -35,12 +35,15 @@ function filtered(state: DevState, req: ApiRequest, integral: boolean): DevProdu
   const keyword = (q.get('keyword') ?? '').trim()
   const section = int(q.get('topColumnAttr'), 0)
   const onlyNew = q.get('news') === '1'
+  // The server numbers its list columns 6 and 7 the other way round from the storefront data's
+  // sections (the app asks for the points zone with 7), and a column lists whatever goods it holds.
+  const home = section === 6 ? 7 : section === 7 ? 6 : section
   let rows = state.catalogue.products.filter(
     (p) =>
-      p.isIntegral === integral &&
+      (section && !integral ? true : p.isIntegral === integral) &&
       (!sid || sid === 1 || p.cateId === sid || Math.floor(p.cateId / 10) === sid) &&
       (!keyword || p.storeName.includes(keyword)) &&
-      (!section || p.sections.includes(section)) &&
+      (!section || p.sections.includes(home)) &&
       (!onlyNew || p.isNew),
   )
   const order = (key: 'price' | 'sales', direction: string | null): void => {

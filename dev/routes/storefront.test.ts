@@ -56,6 +56,22 @@ describe('storefront endpoints', () => {
     expect(new Set([...first, ...second].map((g) => g.id)).size).toBe(16)
   })
 
+  it('the section list asks for the points zone with column 7: it lists the storefront\'s points goods', async () => {
+    const home = v.parse(HomeDataSchema, (await call('GET', '/home/index')).data)
+    const names = (list: Product[] | undefined) => (list ?? []).map((g) => g.storeName).sort()
+    const column = async (n: number) => (await call<Product[]>('GET', `/product/list?sid=&page=1&limit=99&topColumnAttr=${n}`)).data
+    expect(names(await column(7))).toEqual(names(home.scoreList))
+    expect(names(await column(6))).toEqual(names(home.newList))
+    expect(names(await column(4))).toEqual(names(home.hotSaleList))
+  })
+
+  it('the section list, which names no page size, gets a full page of its section', async () => {
+    const home = v.parse(HomeDataSchema, (await call('GET', '/home/index')).data)
+    const first = (await call<Product[]>('GET', '/product/list?sid=&page=1&topColumnAttr=8')).data ?? []
+    expect(first.length).toBe(Math.min(10, home.selectionList.length))
+    expect(first.length).toBeGreaterThan(1)
+  })
+
   it('the message centre counts its pages from 0', async () => {
     const token = issueToken(state, 1001)
     const page = async (n: number) =>
