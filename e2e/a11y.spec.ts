@@ -86,15 +86,16 @@ test.describe('every main screen names its pictures and picture buttons', () => 
     ['shop orders', '/pages/order/MyOrder/index'],
     ['refunds', '/pages/order/ReturnList/index'],
   ]
-  test('the storefront, shop, wallet, chat and group pages', async ({ page }) => {
-    // A team head, who may publish groups as well.
-    await signIn(page, users[1])
-    for (const [screen, url] of later) {
+  // One test a screen, so that each has its own time and a slow one names itself.
+  for (const [screen, url] of later) {
+    test(`the ${screen} page`, async ({ page }) => {
+      // A team head, who may publish groups as well.
+      await signIn(page, users[1])
       await page.goto('/')
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
       await openPage(page, url)
       await expect(topPage(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0] ?? '')
       await check(page, screen)
-    }
-  })
+    })
+  }
 })

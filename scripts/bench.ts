@@ -5,7 +5,9 @@
 //   npm run bench                          build, 11 cold loads, 50 push/back cycles
 //   npm run bench -- --runs 21             more loads, steadier medians
 //   npm run bench -- --compare             also shows scripts/bench-baseline.json beside each figure
-//   npm run bench -- --save FILE           writes the figures as a baseline
+//   npm run bench -- --save FILE           writes this build's figures as a baseline
+//   npm run bench -- --against DIR --save-baseline FILE
+//                                          writes the figures of the build measured against
 //   npm run bench -- --against DIR         also measures another checkout (its own build and stand-in),
 //                                          its cold loads taking turns with this one's, side by side
 //   npm run bench -- --root DIR            measures another checkout instead of this one
@@ -38,6 +40,7 @@ interface Options {
   cycles: number
   cpu: number
   save?: string
+  saveBaseline?: string
   baseline?: string
 }
 
@@ -60,6 +63,7 @@ function parseOptions(argv: string[]): Options {
     cycles: Number(value('--cycles') ?? 50),
     cpu: Number(value('--cpu') ?? 4),
     save: value('--save'),
+    saveBaseline: value('--save-baseline'),
     baseline: value('--baseline') ?? (compare ? resolve(process.cwd(), DEFAULT_BASELINE) : undefined),
   }
 }
@@ -90,6 +94,8 @@ interface Figures {
   detailBlockingMs: number
   detailSecondMs: number
   backMs: number
+  leakHeapFirstMB: number
+  leakHeapLastMB: number
   leakHeapGrowthPct: number
   leakNodesGrowth: number
   leakTimersGrowth: number
@@ -110,6 +116,8 @@ const ROWS: [keyof Figures, string][] = [
   ['detailBlockingMs', 'main-thread blocking, detail opening (1st), ms'],
   ['detailSecondMs', 'tap group card -> detail content (2nd), ms'],
   ['backMs', 'back -> hall on top, ms'],
+  ['leakHeapFirstMB', 'leak: heap after cycle 1, MB'],
+  ['leakHeapLastMB', 'leak: heap after 50 cycles, MB'],
   ['leakHeapGrowthPct', 'leak: heap after 50 cycles vs after 1, %'],
   ['leakNodesGrowth', 'leak: DOM nodes growth'],
   ['leakTimersGrowth', 'leak: live timers growth'],
@@ -387,6 +395,13 @@ interface Snapshot {
 
 async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   await page.waitForTimeout(1000)
+  // The browser's own timing buffers (and this script's long-task list) are not the app's memory.
+  await page.evaluate(() => {
+    performance.clearResourceTimings()
+    performance.clearMarks()
+    performance.clearMeasures()
+    ;(window as unknown as { __bench: { longTasks: unknown[] } }).__bench.longTasks.length = 0
+  })
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
@@ -413,6 +428,8 @@ async function leakCheck(browser: Browser, target: Target, cpu: number, cycles: 
     const last = await snapshot(page, cdp)
     const start = first ?? last
     return {
+      leakHeapFirstMB: start.heap / 2 ** 20,
+      leakHeapLastMB: last.heap / 2 ** 20,
       leakHeapGrowthPct: ((last.heap - start.heap) / start.heap) * 100,
       leakNodesGrowth: last.nodes - start.nodes,
       leakTimersGrowth: last.timers - start.timers,
@@ -493,10 +510,10 @@ async function main(): Promise<void> {
     }
     const baseline = options.baseline && existsSync(options.baseline) ? (JSON.parse(readFileSync(options.baseline, 'utf8')) as { label: string; figures: Figures }) : undefined
     printTable(measured, options, baseline)
-    if (options.save) {
-      const [first] = measured
-      writeFileSync(options.save, JSON.stringify({ label: first!.target.label, runs: options.runs, cpu: options.cpu, figures: first!.figures }, null, 2) + '\n')
-    }
+    const write = (file: string, m: Measured) =>
+      writeFileSync(file, JSON.stringify({ label: m.target.label, runs: options.runs, cpu: options.cpu, figures: m.figures }, null, 2) + '\n')
+    if (options.save) write(options.save, measured[0]!)
+    if (options.saveBaseline) write(options.saveBaseline, measured[measured.length - 1]!)
   } finally {
     await browser?.close()
     servers.forEach(stopServer)

@@ -45,6 +45,21 @@ export function json(body: unknown, httpStatus = 200): Response {
 
 export const okEnvelope = (data: unknown = {}): Response => json({ status: 200, msg: 'ok', data })
 
+/** What a table answers a request with: the data of an ok envelope, a whole Response, or a function of the request giving either. */
+export type TableAnswer = unknown
+
+/**
+ * A reply from a table keyed "METHOD /path" (the query left out); a request the table lacks gets
+ * an empty ok envelope. The table is read at each request, so a test may change it as it goes.
+ */
+export function answerTable(table: Record<string, TableAnswer>): FakeReply {
+  return async (req) => {
+    const answer = table[`${req.method} ${req.path}`]
+    const data: unknown = typeof answer === 'function' ? await (answer as (r: SentRequest) => unknown)(req) : answer
+    return data instanceof Response ? data : okEnvelope(data ?? {})
+  }
+}
+
 const basePath = new URL(APP_API_URL).pathname.replace(/\/$/, '')
 
 export function installFakeHttp(first: FakeReply = () => okEnvelope()): FakeHttp {

@@ -41,6 +41,8 @@ function warmKit(): void {
   if (typeof window === 'undefined') return
   const fetchKit = () => void vantKit().catch(() => undefined)
   window.setTimeout(() => {
+    // A page torn down meanwhile (a closed test document) has no window left to be idle in.
+    if (typeof window === 'undefined') return
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchKit, { timeout: WARM_AFTER_MS })
     else fetchKit()
   }, WARM_AFTER_MS)

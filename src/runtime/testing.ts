@@ -44,3 +44,18 @@ export async function mountShell(pages: Record<string, Component>, url?: string)
   await settle()
   return { wrapper, settle, top: () => currentStack().top, unmount: () => wrapper.unmount() }
 }
+
+/**
+ * Scrolls the page of `route` as a person would towards its end (part-way, then near the bottom
+ * of a 5000-pixel list in an 800-pixel frame), so that its reach-bottom hooks run, and settles.
+ */
+export async function reachBottom(shell: MountedShell, route: string): Promise<void> {
+  const scroller = shell.wrapper.find(`[data-route="${route}"] .page-frame__scroller`).element as HTMLElement
+  Object.defineProperty(scroller, 'scrollHeight', { value: 5000, configurable: true })
+  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
+  for (const top of [1000, 4200]) {
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+  }
+  await shell.settle()
+}

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeHttp, json, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
-import { installFakes, type Fakes } from '@/platform/testing'
+import { json, type FakeHttp, type SentRequest } from '@/api/testing'
+import type { Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
-import { store } from '@/store'
-import { logger } from '@/utils/logger'
-import cookie from '@/utils/store/cookie'
+import { signedInScene, type SignedInScene } from '@/pages/testing'
 import OrderDetails from './OrderDetails.vue'
 import OrderSucc from './OrderDetails/succ.vue'
 import Logistics from './Logistics/index.vue'
@@ -34,26 +32,18 @@ let answers: Record<string, Answer>
 let fakes: Fakes
 let http: FakeHttp
 let shell: MountedShell
+let scene: SignedInScene
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.spyOn(logger, 'error').mockImplementation(() => undefined)
-  fakes = installFakes()
-  cookie.set('login_status', 'tok-1')
-  store.commit('login', 'tok-1')
   answers = { 'GET /order/detail/GD9': order(2), 'GET /order/express': trace }
-  http = installFakeHttp(async (req) => {
-    const answer = answers[`${req.method} ${req.path}`]
-    const data = typeof answer === 'function' ? await (answer as (r: SentRequest) => unknown)(req) : answer
-    return data instanceof Response ? data : okEnvelope(data ?? {})
-  })
+  scene = signedInScene(answers)
+  fakes = scene.fakes
+  http = scene.http
 })
 
 afterEach(() => {
   shell.unmount()
-  http.restore()
-  fakes.restore()
-  vi.useRealTimers()
+  scene.restore()
 })
 
 async function open(route: string, query: string): Promise<void> {

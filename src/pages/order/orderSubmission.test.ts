@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeHttp, json, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
-import { installFakes, type Fakes } from '@/platform/testing'
+import { json, type FakeHttp, type SentRequest } from '@/api/testing'
+import type { Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
 import { store } from '@/store'
 import type { DeliveryAddress } from '@/types'
 import { logger } from '@/utils/logger'
-import cookie from '@/utils/store/cookie'
+import { signedInScene, type SignedInScene } from '@/pages/testing'
 import OrderSubmission from './OrderSubmission.vue'
 import { settleCheck } from './orderSubmission'
 
@@ -22,6 +22,7 @@ let answers: Record<string, Answer>
 let fakes: Fakes
 let http: FakeHttp
 let shell: MountedShell
+let scene: SignedInScene
 
 function checkout(extra: Record<string, unknown> = {}) {
   return {
@@ -41,13 +42,7 @@ function checkout(extra: Record<string, unknown> = {}) {
 const prices = (extra: Record<string, unknown> = {}) => ({ status: 'NONE', result: { payPrice: '158.00', totalPrice: '158.00', payIntegral: 0, payPostage: '0.00', ...extra } })
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.spyOn(logger, 'log').mockImplementation(() => undefined)
-  vi.spyOn(logger, 'error').mockImplementation(() => undefined)
-  fakes = installFakes()
-  cookie.set('login_status', 'tok-1')
-  store.commit('login', 'tok-1')
-  store.commit('updateUserInfo', { uid: 1001, nowMoney: '1000.00', integral: 200 })
   answers = {
     'GET /userinfo': { uid: 1001, nowMoney: '1000.00', integral: 200 },
     'POST /order/confirm': checkout(),
@@ -56,18 +51,15 @@ beforeEach(() => {
     'GET /address/list': [address(7)],
     'POST /order/create/key-1': { status: 'SUCCESS', msg: '支付成功', result: { orderId: 'GD9' } },
   }
-  http = installFakeHttp(async (req) => {
-    const answer = answers[`${req.method} ${req.path}`]
-    const data = typeof answer === 'function' ? await (answer as (r: SentRequest) => unknown)(req) : answer
-    return data instanceof Response ? data : okEnvelope(data ?? {})
-  })
+  scene = signedInScene(answers)
+  fakes = scene.fakes
+  http = scene.http
+  store.commit('updateUserInfo', { uid: 1001, nowMoney: '1000.00', integral: 200 })
 })
 
 afterEach(() => {
   shell.unmount()
-  http.restore()
-  fakes.restore()
-  vi.useRealTimers()
+  scene.restore()
 })
 
 async function openCheckout(query = '?id=5&isIntegral=false'): Promise<void> {

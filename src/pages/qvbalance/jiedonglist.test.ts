@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakeHttp, json, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { navigateBack, navigateTo } from '@/runtime'
-import { mountShell, type MountedShell } from '@/runtime/testing'
+import { mountShell, reachBottom, type MountedShell } from '@/runtime/testing'
 import cookie from '@/utils/store/cookie'
 import JiedongList from './jiedonglist.vue'
 
@@ -39,17 +39,6 @@ async function open(): Promise<void> {
 const page = () => shell.wrapper.find(`section[data-route="${ROUTE}"]`)
 const rows = () => page().findAll('.transfer-row')
 const pagesAsked = () => http.sent.filter((r) => r.path === LIST).map((r) => (r.body as { pageNum: number }).pageNum)
-
-async function reachBottom(): Promise<void> {
-  const scroller = page().find('.page-frame__scroller').element as HTMLElement
-  Object.defineProperty(scroller, 'scrollHeight', { value: 5000, configurable: true })
-  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-  scroller.scrollTop = 1000
-  scroller.dispatchEvent(new Event('scroll'))
-  scroller.scrollTop = 4200
-  scroller.dispatchEvent(new Event('scroll'))
-  await shell.settle()
-}
 
 async function showAgain(): Promise<void> {
   await navigateTo('/pages/qvbalance/shensu')
@@ -107,7 +96,7 @@ describe('frozen transfer list', () => {
       return page === 1 ? okEnvelope({ list: full(100) }) : new Promise((resolve) => (late = resolve))
     }
     await open()
-    await reachBottom()
+    await reachBottom(shell, ROUTE)
     expect(pagesAsked()).toEqual([1, 2])
 
     await showAgain()
@@ -118,10 +107,10 @@ describe('frozen transfer list', () => {
     expect(page().text()).not.toContain('申诉')
 
     answers[LIST] = () => json({ status: 500, msg: '网络繁忙' })
-    await reachBottom()
+    await reachBottom(shell, ROUTE)
     expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toContain('网络繁忙')
     answers[LIST] = () => okEnvelope({ list: null })
-    await reachBottom()
+    await reachBottom(shell, ROUTE)
     expect(pagesAsked()).toEqual([1, 2, 1, 2, 2])
     expect(rows()).toHaveLength(15)
     expect(page().find('.list-footer').text()).toBe('没有更多了')

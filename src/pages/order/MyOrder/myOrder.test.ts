@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeHttp, json, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
-import { installFakes, type Fakes } from '@/platform/testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { json, type FakeHttp, type SentRequest } from '@/api/testing'
+import type { Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
-import { store } from '@/store'
-import { logger } from '@/utils/logger'
-import cookie from '@/utils/store/cookie'
+import { signedInScene, type SignedInScene } from '@/pages/testing'
 import MyOrder from './index.vue'
 
 const LIST = 'pages/order/MyOrder/index'
@@ -23,31 +21,23 @@ let answers: Record<string, Answer>
 let fakes: Fakes
 let http: FakeHttp
 let shell: MountedShell
+let scene: SignedInScene
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.spyOn(logger, 'error').mockImplementation(() => undefined)
-  fakes = installFakes()
-  cookie.set('login_status', 'tok-1')
-  store.commit('login', 'tok-1')
   answers = {
     'POST /tuan/order/tuanOrderList': { orders: { records: [ptRow(1, 2), ptRow(2, 3)] } },
     'GET /tuan/order/statisticsCount': { deliveryCont: 0, receivedCount: 3 },
     'GET /order/list': { list: [shopRow('GD1', 0, { paid: 0 }), shopRow('GD2', 2, { status: 1 })] },
     'GET /order/data': { deliveryCont: 2, receivedCount: 0 },
   }
-  http = installFakeHttp(async (req) => {
-    const answer = answers[`${req.method} ${req.path}`]
-    const data = typeof answer === 'function' ? await (answer as (r: SentRequest) => unknown)(req) : answer
-    return data instanceof Response ? data : okEnvelope(data ?? {})
-  })
+  scene = signedInScene(answers)
+  fakes = scene.fakes
+  http = scene.http
 })
 
 afterEach(() => {
   shell.unmount()
-  http.restore()
-  fakes.restore()
-  vi.useRealTimers()
+  scene.restore()
 })
 
 async function openList(query = ''): Promise<void> {

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installFakeHttp, json, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
-import { installFakes, type Fakes } from '@/platform/testing'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { json, type FakeHttp } from '@/api/testing'
+import type { Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
-import { store } from '@/store'
-import { logger } from '@/utils/logger'
-import cookie from '@/utils/store/cookie'
+import { signedInScene, type SignedInScene } from '@/pages/testing'
 import GoodsCon from './index.vue'
 
 const GOODS = 'pages/shop/GoodsCon/index'
@@ -26,26 +24,18 @@ let answers: Record<string, unknown>
 let fakes: Fakes
 let http: FakeHttp
 let shell: MountedShell
+let scene: SignedInScene
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.spyOn(logger, 'error').mockImplementation(() => undefined)
-  fakes = installFakes()
-  cookie.set('login_status', 'tok-1')
-  store.commit('login', 'tok-1')
   answers = { 'GET /product/detail/103': detail(), 'POST /cart/add': { cartId: 41 } }
-  http = installFakeHttp(async (req: SentRequest) => {
-    const answer = answers[`${req.method} ${req.path}`]
-    const data = typeof answer === 'function' ? await (answer as () => unknown)() : answer
-    return data instanceof Response ? data : okEnvelope(data ?? {})
-  })
+  scene = signedInScene(answers)
+  fakes = scene.fakes
+  http = scene.http
 })
 
 afterEach(() => {
   shell.unmount()
-  http.restore()
-  fakes.restore()
-  vi.useRealTimers()
+  scene.restore()
 })
 
 async function openGoods(query = '?id=103&type=4'): Promise<void> {

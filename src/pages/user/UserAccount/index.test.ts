@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakeHttp, json, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages, navigateBack } from '@/runtime'
-import { mountShell, type MountedShell } from '@/runtime/testing'
+import { mountShell, reachBottom, type MountedShell } from '@/runtime/testing'
 import { store } from '@/store'
 import cookie from '@/utils/store/cookie'
 import UserAccount from './index.vue'
@@ -33,17 +33,6 @@ afterEach(() => {
 const page = () => shell.wrapper.find(`section[data-route="${ROUTE}"]`)
 const asked = () => http.sent.filter((r) => r.path === '/bill/list').map((r) => r.query)
 
-async function reachBottom(): Promise<void> {
-  const scroller = page().find('.page-frame__scroller').element as HTMLElement
-  Object.defineProperty(scroller, 'scrollHeight', { value: 5000, configurable: true })
-  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [1000, 4200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await shell.settle()
-}
-
 describe('balance account', () => {
   it('refreshes the user record when shown, and hands on the balance it now holds', async () => {
     answers['/bill/list'] = () => okEnvelope([bill(1)])
@@ -70,10 +59,10 @@ describe('balance account', () => {
 
     const full = answers['/bill/list']
     answers['/bill/list'] = () => json({ status: 500, msg: '服务繁忙' })
-    await reachBottom()
+    await reachBottom(shell, ROUTE)
     expect(fakes.calls('dialogs.toast').map(([t]) => t.title)).toEqual(['服务繁忙'])
     answers['/bill/list'] = full!
-    await reachBottom()
+    await reachBottom(shell, ROUTE)
     expect(asked()).toEqual([
       { page: '1', limit: '15' },
       { page: '2', limit: '15' },
@@ -81,7 +70,7 @@ describe('balance account', () => {
     ])
     expect(page().findAll('.bill-row')).toHaveLength(15)
     expect(page().find('.list-footer').text()).toBe('没有更多了')
-    await reachBottom()
+    await reachBottom(shell, ROUTE)
     expect(asked()).toHaveLength(3)
   })
 

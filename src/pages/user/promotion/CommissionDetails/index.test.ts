@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakeHttp, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
 import { APP_IMAGE_URL } from '@/config/settings'
 import { installFakes, type Fakes } from '@/platform/testing'
-import { mountShell, type MountedShell } from '@/runtime/testing'
+import { mountShell, reachBottom, type MountedShell } from '@/runtime/testing'
 import cookie from '@/utils/store/cookie'
 import Market from './index.vue'
 
@@ -29,17 +29,6 @@ afterEach(() => {
 
 const page = () => shell.wrapper.find(`section[data-route="${ROUTE}"]`)
 
-async function reachBottom(): Promise<void> {
-  const scroller = page().find('.page-frame__scroller').element as HTMLElement
-  Object.defineProperty(scroller, 'scrollHeight', { value: 5000, configurable: true })
-  Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
-  for (const top of [1000, 4200]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await shell.settle()
-}
-
 describe('market', () => {
   it('shows the labels before the figures, and reads a plain list of members like a wrapped one', async () => {
     let figures: (reply: Response) => void = () => undefined
@@ -55,7 +44,7 @@ describe('market', () => {
     const badges = page().findAll('.market__row:not(.market__row--head)').map((row) => row.find('img').exists() ? row.find('img').attributes('src') : null)
     expect(badges.slice(0, 4)).toEqual([`${APP_IMAGE_URL}/923/image_mine_1.png`, `${APP_IMAGE_URL}/923/image_mine_2.png`, `${APP_IMAGE_URL}/923/image_mine_311.png`, null])
 
-    await reachBottom()
+    await reachBottom(shell, ROUTE)
     expect(http.sent.filter((r) => r.path === '/user/market/list').map((r) => r.query)).toEqual([
       { page: '1', limit: '10', pageSize: '10', pageNum: '1' },
       { page: '2', limit: '10', pageSize: '10', pageNum: '2' },
