@@ -8,11 +8,13 @@ import OrderDetails from './OrderDetails.vue'
 import OrderSucc from './OrderDetails/succ.vue'
 import Logistics from './Logistics/index.vue'
 import ReturnList from './ReturnList/index.vue'
+import MyOrder from './MyOrder/index.vue'
 
 const DETAIL = 'pages/order/OrderDetails'
 const SUCC = 'pages/order/OrderDetails/succ'
 const TRACK = 'pages/order/Logistics/index'
 const RETURNS = 'pages/order/ReturnList/index'
+const LIST = 'pages/order/MyOrder/index'
 
 const order = (type: number, extra: Record<string, unknown> = {}) => ({
   orderId: 'GD9', createTime: '2027-01-01 10:00', status: type >= 2 ? 1 : 0, paid: type === 0 ? 0 : 1,
@@ -130,6 +132,20 @@ describe('the shop-order detail', () => {
     await vi.advanceTimersByTimeAsync(300)
     await shell.settle()
     expect([top()?.route, top()?.options]).toEqual(['pages/order/MyOrder/index', { bigind: '2', recordtype: 'goods' }])
+  })
+
+  it('opened from the order list, a cancel goes back to that list instead of opening a second one', async () => {
+    answers['GET /order/detail/GD9'] = order(0)
+    shell = await mountShell({ [DETAIL]: OrderDetails, [LIST]: MyOrder }, '/pages/user/User/index')
+    await navigateTo(`/${LIST}?bigind=2&recordtype=goods`)
+    await navigateTo(`/${DETAIL}?id=GD9`)
+    await shell.settle()
+    fakes.dialogs.nextModal(true)
+    await page(DETAIL).findAll('.order-details__button').find((b) => b.text() === '取消订单')?.trigger('click')
+    await shell.settle()
+    await vi.advanceTimersByTimeAsync(300)
+    await shell.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/User/index', LIST])
   })
 
   it('"确认收货" loads the order again whether or not it went through', async () => {

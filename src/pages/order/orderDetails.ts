@@ -9,14 +9,15 @@ import { cancelOrderHandle, delOrderHandle, takeOrderHandle } from '@/libs/order
 import { hidePayingIndicator } from '@/libs/payDispatch'
 import { platform } from '@/platform'
 import { showtoast } from '@/platform/toast'
-import { navigateTo, onShow, onUnload, redirectTo } from '@/runtime'
+import { navigateBack, navigateTo, onShow, onUnload, pageBeneath, redirectTo } from '@/runtime'
 import type { CheckedShopOrder } from '@/types/shopSchemas'
 import { failureText } from '@/utils/errorText'
 import { logRefusal } from '@/utils/logRefusal'
 import { detailState, footerButtons, isRefundOrder, ORDINARY_ORDER, orderTypeName, type FooterAction } from '@/utils/shopOrder'
 
 export const NO_ORDER = '订单不存在'
-export const LIST_PATH = '/pages/order/MyOrder/index?bigind=2&recordtype=goods'
+export const LIST_ROUTE = 'pages/order/MyOrder/index'
+export const LIST_PATH = `/${LIST_ROUTE}?bigind=2&recordtype=goods`
 export const LOGISTICS_PATH = '/pages/order/Logistics/index'
 export const REFUND_PATH = '/pages/order/GoodsReturn/index'
 /** From a done cancel or delete to the order list. */
@@ -72,7 +73,10 @@ export function useOrderDetails() {
   function leaveForList(): void {
     timer = setTimeout(() => {
       timer = null
-      redirectTo(LIST_PATH).catch(logRefusal('OrderDetails list'))
+      // Opened from the order list: going back to it (it reloads when shown) keeps one list on
+      // the stack, so that the back arrow does not show the same list a second time.
+      if (pageBeneath()?.route === LIST_ROUTE) navigateBack().catch(logRefusal('OrderDetails back to list'))
+      else redirectTo(LIST_PATH).catch(logRefusal('OrderDetails list'))
     }, LEAVE_MS)
   }
 
