@@ -10,14 +10,20 @@ import { initPlatform } from './platform'
 // dynamic import of it would keep every one of its exports in the build.
 async function main(): Promise<void> {
   await initPlatform()
-  const [{ default: App }, { installPageWideMembers }, { startRuntime }, { installSignInHandOver }] =
-    await Promise.all([
-      import('./App.vue'),
-      import('./appContext'),
-      import('./runtime'),
-      import('./flows/loginFlow'),
-    ])
-  installSignInHandOver()
+  // The sign-in hand-over is in place before the first request goes out, so a login the server
+  // says is gone is handled for the storefront too.
+  // The first tab's content needs the storefront: it is asked for while the page chunks load.
+  const early = import('./flows/earlyStorefront')
+  const handOver = import('./flows/loginFlow').then(({ installSignInHandOver }) => installSignInHandOver())
+  void Promise.all([early, handOver])
+    .then(([{ askStorefrontEarly }]) => askStorefrontEarly())
+    .catch(() => undefined)
+  const [{ default: App }, { installPageWideMembers }, { startRuntime }] = await Promise.all([
+    import('./App.vue'),
+    import('./appContext'),
+    import('./runtime'),
+    handOver,
+  ])
   const app = createApp(App)
   // Page-wide members and common page hooks are installed before the first page opens.
   installPageWideMembers(app)

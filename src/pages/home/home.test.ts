@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeHttp, json, okEnvelope, type FakeHttp, type SentRequest } from '@/api/testing'
+import { askStorefrontEarly } from '@/flows/earlyStorefront'
 import { installFakes, type Fakes } from '@/platform/testing'
 import { getCurrentPages } from '@/runtime'
 import { mountShell, type MountedShell } from '@/runtime/testing'
@@ -143,6 +144,42 @@ describe('the storefront', () => {
     await settle()
     expect(sent('/product/list').map((r) => r.query)).toEqual([{ page: '1', sid: '2', size: '99' }])
     expect(sent('/home/index')).toHaveLength(2)
+  })
+
+  it('takes the storefront the app asked for as it started, once: the page asks nothing more, and the first tab asks again', async () => {
+    const early = deferred()
+    answers['/home/index'] = early.answer
+    askStorefrontEarly()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent('/home/index')).toHaveLength(1)
+    await openHome()
+    expect(sent('/home/index')).toHaveLength(1)
+    expect(home().find('.home__tabs').exists()).toBe(false)
+    early.release(okEnvelope(homeData()))
+    await settle()
+    expect(tabs().map((t) => t.text())).toEqual(['精选', '数码', '家居'])
+    answers['/home/index'] = () => okEnvelope(homeData())
+    await tabs()[0]!.trigger('click')
+    await settle()
+    expect(sent('/home/index')).toHaveLength(2)
+  })
+
+  it('a storefront asked for at start that is in before the page opens is drawn without asking again', async () => {
+    askStorefrontEarly()
+    await vi.advanceTimersByTimeAsync(0)
+    await openHome()
+    expect(sent('/home/index')).toHaveLength(1)
+    expect(tabs().map((t) => t.text())).toEqual(['精选', '数码', '家居'])
+    expect(gridNames()).toEqual(['精选0', '精选1', '精选2'])
+  })
+
+  it('a storefront asked for at start that fails reaches the page as a failure: no tabs, no message', async () => {
+    answers['/home/index'] = () => json({ status: 500, msg: '繁忙' })
+    askStorefrontEarly()
+    await openHome()
+    expect(sent('/home/index')).toHaveLength(1)
+    expect(home().find('.home__tabs').exists()).toBe(false)
+    expect(fakes.calls('dialogs.toast')).toEqual([])
   })
 
   it('showing the tab again reloads nothing', async () => {

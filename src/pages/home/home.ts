@@ -2,9 +2,9 @@
 // from it, loads a tab's goods while its list is empty, and leads to the section lists, the
 // goods detail, the search page and the message centre.
 import { computed, ref, shallowRef } from 'vue'
-import { getHomeData } from '@/api/public'
 import { getProducts } from '@/api/store'
 import { useStore } from '@/composables'
+import { arrivedStorefront, storefrontReply } from '@/flows/earlyStorefront'
 import { navigateTo, onPageScroll, pageScrollTo, switchTab } from '@/runtime'
 import type { HomeBanner, HomeData, Product } from '@/types'
 import { logger } from '@/utils/logger'
@@ -42,11 +42,15 @@ export function useHome() {
     const mine = ++homeLoads
     let reply
     try {
-      reply = await getHomeData()
+      reply = await storefrontReply()
     } catch {
       return
     }
-    if (mine !== homeLoads || reply.status !== 200 || !reply.data) return
+    if (mine === homeLoads) showStorefront(reply)
+  }
+
+  function showStorefront(reply: Awaited<ReturnType<typeof storefrontReply>>): void {
+    if (reply.status !== 200 || !reply.data) return
     const data = reply.data
     homeData.value = data
     category.value = buildTabs(data.categoryList ?? [], data.selectionList ?? [])
@@ -108,8 +112,11 @@ export function useHome() {
   }
 
   // The storefront is asked for as the page is created, before its first drawing, so that the
-  // reply is on its way while the page lays out (the load hook runs once it has been drawn).
-  void initDataConfig()
+  // reply is on its way while the page lays out (the load hook runs once it has been drawn); one
+  // the app asked for at start and is in already is drawn in the first drawing.
+  const arrived = arrivedStorefront()
+  if (arrived) showStorefront(arrived)
+  else void initDataConfig()
   onPageScroll((event) => (scrolled.value = event.scrollTop > TOP_BUTTON_AFTER_PX))
 
   return {
