@@ -10,7 +10,7 @@ import { handleApi, loadRoutes, type CompiledRoute } from './api'
 import { INVITE_QR_PATH, serveInviteQr } from './qrImage'
 import { KEFU_PREFIX, KEFU_SOCKET_PATH } from './kefu'
 import { createSocketServer } from './socket'
-import { serveStatic, serveUpload } from './static'
+import { serveStatic, serveUpload, warmCompressedCopies } from './static'
 import { DEFAULT_WORLD, Worlds, handleTestControl, worldIdOf } from './testControls'
 import type { Envelope } from './router'
 import { UPLOADS_PATH, type DevState } from './state'
@@ -81,6 +81,7 @@ function parseControlBody(raw: Buffer): Record<string, unknown> | null {
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const test = options.test ?? false
   const distDir = resolve(options.distDir ?? resolve(HERE, '..', 'dist'))
+  void warmCompressedCopies(distDir)
   const routes: CompiledRoute[] = await loadRoutes(options.routesDir ?? resolve(HERE, 'routes'))
   const worlds = new Worlds()
   const worldOf = (req: IncomingMessage) => worlds.get(test ? worldIdOf(req.headers) : DEFAULT_WORLD)

@@ -3,10 +3,11 @@
 // The app's files go out as a CDN sends them: text compressed (brotli or gzip, by what the
 // browser accepts), hashed files cached for a year, index.html never cached.
 import { createReadStream } from 'node:fs'
-import { readFile, stat } from 'node:fs/promises'
+import { readdir, readFile, stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import { agreementPage } from './agreements'
 import { placeholderFor } from './png'
 import type { DevUpload } from './state'
@@ -60,18 +61,35 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
   return null
 }
 
-/** Compressed copies, made once per file version and encoding. */
-const compressedCopies = new Map<string, Buffer>()
+/** Compressed copies, made once per file version and encoding, off the event loop (zlib's threads). */
+const compressedCopies = new Map<string, Promise<Buffer>>()
+const brotli = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
 
-async function compressedCopy(file: string, mtimeMs: number, size: number, encoding: Encoding): Promise<Buffer> {
+/** Makes the compressed copies of the built files ahead of the first requests (in the background). */
+export async function warmCompressedCopies(distDir: string): Promise<void> {
+  const files = await readdir(distDir, { recursive: true, withFileTypes: true }).catch(() => [])
+  await Promise.all(
+    files
+      .filter((f) => f.isFile() && COMPRESSIBLE.has(extname(f.name).toLowerCase()))
+      .map(async (f) => {
+        const file = join(f.parentPath, f.name)
+        const { size, mtimeMs } = await stat(file)
+        await Promise.all((['br', 'gzip'] as const).map((encoding) => compressedCopy(file, mtimeMs, size, encoding)))
+      }),
+  ).catch(() => undefined)
+}
+
+function compressedCopy(file: string, mtimeMs: number, size: number, encoding: Encoding): Promise<Buffer> {
   const key = `${encoding}:${file}:${mtimeMs}:${size}`
   let copy = compressedCopies.get(key)
   if (!copy) {
-    const raw = await readFile(file)
-    copy =
+    copy = readFile(file).then((raw) =>
       encoding === 'br'
-        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-        : gzipSync(raw, { level: 9 })
+        ? brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzipAsync(raw, { level: 9 }),
+    )
+    copy.catch(() => compressedCopies.delete(key))
     compressedCopies.set(key, copy)
   }
   return copy

@@ -118,7 +118,7 @@ const pages: [string, RoadPage][] = [
       pattern: '**/api/tuan/order/create/2002',
       open: (page) => launchThen(page, '/pages/qiang/orderSubmit?id=2002&type=11&key=886621&isIntegral=false'),
       failed: failureState,
-      shown: (page) => expect(topPage(page).locator('.order-submit__money')).toHaveText('￥89.00', { timeout: 15_000 }),
+      shown: (page) => expect(topPage(page).locator('.checkout-footer__money')).toHaveText('￥89.00', { timeout: 15_000 }),
       again: tapRetry,
     },
   ],
@@ -162,7 +162,7 @@ const pages: [string, RoadPage][] = [
         await page.locator('.product-window').getByRole('button', { name: '确定' }).tap()
       },
       failed: failureState,
-      shown: (page) => expect(topPage(page).locator('.order-submission__money')).toHaveText('￥99.00', { timeout: 15_000 }),
+      shown: (page) => expect(topPage(page).locator('.checkout-footer__money')).toHaveText('￥99.00', { timeout: 15_000 }),
       again: tapRetry,
     },
   ],

@@ -32,7 +32,7 @@ async function buyIntoGroup(page: Page): Promise<void> {
   await detail.locator('.qinagpop').getByRole('button', { name: '同意' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
   const checkout = frame(page, CHECKOUT)
-  await expect(checkout.locator('.order-submit__money')).toHaveText('￥89.00')
+  await expect(checkout.locator('.checkout-footer__money')).toHaveText('￥89.00')
   await checkout.getByRole('button', { name: '立即结算' }).tap()
   const keys = checkout.locator('.van-number-keyboard')
   await expect(keys).toBeVisible()

@@ -57,7 +57,7 @@ test.describe('the rush-buy road', () => {
     await toCheckout(page, (name) => testInfo.outputPath(name))
     const checkout = onPage(page, CHECKOUT)
     await expect(checkout.locator('.checkout-address')).toContainText('[默认]广东省深圳市南山区科技园南区8栋1201')
-    await expect(checkout.locator('.order-submit__money')).toHaveText('￥89.00')
+    await expect(checkout.locator('.checkout-footer__money')).toHaveText('￥89.00')
     await expect(checkout.locator('.pay-rows__row', { hasText: '余额支付' })).toContainText('可用余额：1000.00')
     await shoot(page, testInfo.outputPath('checkout.png'))
 
@@ -100,7 +100,7 @@ test.describe('the rush-buy road', () => {
     await signIn(page, buyer)
     await toCheckout(page)
     const checkout = onPage(page, CHECKOUT)
-    await expect(checkout.locator('.order-submit__money')).toHaveText('￥89.00')
+    await expect(checkout.locator('.checkout-footer__money')).toHaveText('￥89.00')
     await checkout.getByRole('button', { name: '立即结算' }).tap()
     const refused = page.waitForResponse((res) => res.url().endsWith('/api/tuan/order/confirm'))
     await typeOnPad(page, buyer.tradePassword === '000000' ? '111111' : '000000')

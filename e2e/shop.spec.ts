@@ -50,7 +50,7 @@ async function toCheckout(page: Page, shots?: (name: string) => string): Promise
   if (shots) await shoot(page, shots('chooser.png'))
   await chooser.getByRole('button', { name: '确定' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
-  await expect(frameOf(page, CHECKOUT).locator('.order-submission__money')).toHaveText('￥158.00')
+  await expect(frameOf(page, CHECKOUT).locator('.checkout-footer__money')).toHaveText('￥158.00')
 }
 
 test.describe('buying in the shop', () => {
@@ -222,7 +222,7 @@ test.describe('off the main road', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
     const checkout = frameOf(page, CHECKOUT)
     await expect(checkout.locator('.pay-rows__row')).toHaveText(['积分支付可用积分：1000'])
-    await expect(checkout.locator('.order-submission__money')).toHaveText('600积分')
+    await expect(checkout.locator('.checkout-footer__money')).toHaveText('600积分')
     await shoot(page, testInfo.outputPath('points-checkout.png'))
     await checkout.getByRole('button', { name: '立即结算' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', ORDER, { timeout: 10_000 })

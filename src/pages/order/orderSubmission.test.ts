@@ -79,7 +79,7 @@ async function choosePay(name: string) {
 }
 
 async function tapSettle() {
-  await page().find('.order-submission__settle').trigger('click')
+  await page().find('.checkout-footer__settle').trigger('click')
   await shell.settle()
 }
 
@@ -100,17 +100,17 @@ describe('the checkout', () => {
     expect(text).toContain('可用余额：1000.00')
     expect(text).not.toContain('当前积分')
     expect(text).not.toContain('运费：')
-    expect(page().find('.order-submission__money').text()).toBe('￥158.00')
+    expect(page().find('.checkout-footer__money').text()).toBe('￥158.00')
   })
 
   it('reads "计算中" until the first computation arrives', async () => {
     let release: (v: unknown) => void = () => undefined
     answers['POST /order/computed'] = () => new Promise((r) => (release = () => r(prices())))
     await openCheckout()
-    expect(page().find('.order-submission__money').text()).toBe('￥计算中')
+    expect(page().find('.checkout-footer__money').text()).toBe('￥计算中')
     release(undefined)
     await shell.settle()
-    expect(page().find('.order-submission__money').text()).toBe('￥158.00')
+    expect(page().find('.checkout-footer__money').text()).toBe('￥158.00')
   })
 
   it('an address taken from the list after the first computation is priced again with it', async () => {
@@ -119,7 +119,7 @@ describe('the checkout', () => {
     await openCheckout()
     expect(sentTo('/order/computed').map((r) => (r.body as { addressId: unknown }).addressId)).toEqual(['', 7])
     expect(page().text()).toContain('科技园7栋')
-    expect(page().find('.order-submission__money').text()).toBe('￥166.00')
+    expect(page().find('.checkout-footer__money').text()).toBe('￥166.00')
   })
 
   it('shows postage, the points line and "运费：" when the server asks for them', async () => {
@@ -149,7 +149,7 @@ describe('the checkout', () => {
     answers['POST /order/computed'] = prices({ payIntegral: 600, payPrice: '0.00' })
     await openCheckout('?id=5&isIntegral=true')
     expect(page().findAll('.pay-rows__row').map((r) => r.text())).toEqual(['积分支付可用积分：200'])
-    expect(page().find('.order-submission__money').text()).toBe('600积分')
+    expect(page().find('.checkout-footer__money').text()).toBe('600积分')
   })
 
   it('a failed first confirmation says why and tries again; a later one keeps the checkout on screen', async () => {
@@ -159,7 +159,7 @@ describe('the checkout', () => {
     answers['POST /order/confirm'] = checkout()
     await page().find('.load-failure__retry').trigger('click')
     await shell.settle()
-    expect(page().find('.order-submission__money').text()).toBe('￥158.00')
+    expect(page().find('.checkout-footer__money').text()).toBe('￥158.00')
     answers['POST /order/confirm'] = json({ status: 500, msg: '服务繁忙' })
     await navigateTo('/pages/user/address/AddressManagement/index')
     await navigateBack()
@@ -282,8 +282,8 @@ describe('one tap, one order', () => {
     answers['POST /order/create/key-1'] = () => new Promise((r) => (release = () => r({ status: 'SUCCESS', msg: '支付成功', result: { orderId: 'GD9' } })))
     await openCheckout()
     await choosePay('支付宝支付')
-    await page().find('.order-submission__settle').trigger('click')
-    await page().find('.order-submission__settle').trigger('click')
+    await page().find('.checkout-footer__settle').trigger('click')
+    await page().find('.checkout-footer__settle').trigger('click')
     await shell.settle()
     expect(sentTo('/order/areaCheck')).toHaveLength(1)
     expect(created()).toHaveLength(1)

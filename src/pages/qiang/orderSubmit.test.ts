@@ -80,7 +80,7 @@ async function choosePay(name: string) {
 }
 
 async function tapSettle() {
-  await page().find('.order-submit__settle').trigger('click')
+  await page().find('.checkout-footer__settle').trigger('click')
   await shell.settle()
 }
 
@@ -104,7 +104,7 @@ describe('the preview', () => {
     expect(text()).toContain('蓝牙耳机')
     expect(text()).toContain('快递费用包邮')
     expect(text()).toContain('可用余额：1000.00')
-    expect(page().find('.order-submit__money').text()).toBe('￥199.00')
+    expect(page().find('.checkout-footer__money').text()).toBe('￥199.00')
     expect(page().findAll('.pay-rows__row').map((r) => r.attributes('data-kind'))).toEqual(['weixin', 'alipay', 'yue'])
   })
 
@@ -293,22 +293,22 @@ describe('settling', () => {
     http.answerOnce('GET', CREATE, { status: 400, ...failure })
     await openCheckout()
     expect(page().find('.load-failure').text()).toBe(text + '重新加载')
-    expect(page().find('.order-submit__settle').exists()).toBe(false)
+    expect(page().find('.checkout-footer__settle').exists()).toBe(false)
     await page().find('.load-failure__retry').trigger('click')
     await shell!.settle()
     expect(page().find('.load-failure').exists()).toBe(false)
-    expect(page().find('.order-submit__money').text()).not.toBe('￥')
+    expect(page().find('.checkout-footer__money').text()).not.toBe('￥')
     expect(calls('POST', AREA_CHECK)).toEqual([])
   })
 
   it('a preview already shown stays when a later load fails', async () => {
     await openCheckout()
-    const money = page().find('.order-submit__money').text()
+    const money = page().find('.checkout-footer__money').text()
     http.answerOnce('GET', CREATE, { status: 400, msg: '请求失败' })
     await navigateTo('/pages/user/address/AddressManagement/index')
     await navigateBack()
     await shell!.settle()
-    expect(page().find('.order-submit__money').text()).toBe(money)
+    expect(page().find('.checkout-footer__money').text()).toBe(money)
     expect(page().find('.load-failure').exists()).toBe(false)
   })
 })

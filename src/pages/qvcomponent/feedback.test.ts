@@ -17,7 +17,7 @@ const sent = () => http.sent.filter((r) => r.path === '/yxUserFeedback/addFeedba
 async function pick(url: string) {
   fakes.images.nextPick([fakeImage()])
   fakes.images.nextUpload({ statusCode: 200, data: JSON.stringify({ status: 200, data: { url } }) })
-  await page().find('.feedback__add').trigger('click')
+  await page().find('.screenshots__add').trigger('click')
   await shell.settle()
 }
 
@@ -50,7 +50,7 @@ describe('the feedback page', () => {
   it('three pictures with the second removed send the first and third; contact is always empty', async () => {
     await page().find('textarea').setValue('  ')
     for (const n of [1, 2, 3]) await pick(`/uploads/${n}.png`)
-    await page().findAll('.feedback__remove')[1]?.trigger('click')
+    await page().findAll('.screenshots__remove')[1]?.trigger('click')
     await submit()
     expect(sent()).toEqual([{ imgList: ['/uploads/1.png', '/uploads/3.png'], describe: '  ', contact: '', imgs: '/uploads/1.png,/uploads/3.png' }])
     expect(toasts()).toEqual(['提交成功'])
@@ -62,10 +62,10 @@ describe('the feedback page', () => {
   it('a seventh picture can be added; a cancelled pick adds nothing; a tap previews from that picture', async () => {
     await page().find('textarea').setValue('x')
     for (const n of [1, 2, 3, 4, 5, 6, 7]) await pick(`/uploads/${n}.png`)
-    await page().find('.feedback__add').trigger('click')
+    await page().find('.screenshots__add').trigger('click')
     await shell.settle()
-    expect(page().findAll('.feedback__tile img[alt^="截图"]')).toHaveLength(7)
-    await page().findAll('.feedback__tile img[alt^="截图"]')[2]?.trigger('click')
+    expect(page().findAll('.screenshots__tile img[alt^="截图"]')).toHaveLength(7)
+    await page().findAll('.screenshots__tile img[alt^="截图"]')[2]?.trigger('click')
     expect(fakes.lastCall('images.preview')).toEqual([{ urls: [1, 2, 3, 4, 5, 6, 7].map((n) => `/uploads/${n}.png`), current: 2 }])
   })
 
