@@ -81,11 +81,14 @@ describe('the section list', () => {
     expect(page().find('.section-list__empty').exists()).toBe(false)
   })
 
-  it('a tap opens the goods detail with the section number', async () => {
+  it.each([
+    ['2', 'false'],
+    ['6', 'true'],
+  ])('a tap in section %s opens the goods detail with the section number and isIntegral %s', async (type, isIntegral) => {
     pages = [() => okEnvelope(rows(7, 2))]
-    await open('?type=2')
+    await open(`?type=${type}`)
     await page().findAll('.section-list__cell')[1]!.trigger('click')
     await shell!.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/shop/GoodsCon/index', options: { id: '8', isIntegral: 'false', type: '2' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/shop/GoodsCon/index', options: { id: '8', isIntegral, type } })
   })
 })
