@@ -192,22 +192,6 @@ test.describe('shop orders after purchase', () => {
 })
 
 test.describe('off the main road', () => {
-  test('points goods reached from the storefront\'s points zone check out with points', async ({ page }) => {
-    await setUser(buyer, { integral: 1000 })
-    await signIn(page, buyer)
-    await page.goto('/')
-    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-    await frameOf(page, HOME).locator('.home-section').filter({ hasText: '纯棉加厚毛巾三条装' }).getByText('纯棉加厚毛巾三条装').tap()
-    await expect(topPage(page)).toHaveAttribute('data-route', GOODS)
-    await frameOf(page, GOODS).getByRole('button', { name: '立即购买' }).tap()
-    await page.locator('.product-window').getByRole('button', { name: '确定' }).tap()
-    await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
-    await expect(frameOf(page, CHECKOUT).locator('.pay-rows__row')).toHaveText(['积分支付可用积分：1000'])
-    await frameOf(page, CHECKOUT).getByRole('button', { name: '立即结算' }).tap()
-    await expect(topPage(page)).toHaveAttribute('data-route', ORDER, { timeout: 10_000 })
-    await expect(frameOf(page, ORDER).locator('.order-details__amounts')).toContainText('实付款：600积分')
-  })
-
   test('points goods, opened with isIntegral=true, are paid with points only', async ({ page }, testInfo) => {
     await setUser(buyer, { integral: 1000 })
     await signIn(page, buyer)

@@ -243,7 +243,7 @@ describe('home links', () => {
     ['picture of section 3', () => at('.home__picture', 2).trigger('click'), 'pages/qvcommon/qvcomlist', { type: '3' }],
     ['the "精选" heading', () => at('.home__heading').trigger('click'), 'pages/qvcommon/qvcomlist', { type: '8' }],
     ['a card of section 4', () => at('.home-section__card', 0).trigger('click'), 'pages/shop/GoodsCon/index', { type: '4', id: '41' }],
-    ['a card of section 6', () => at('.home-section__card', 2).trigger('click'), 'pages/shop/GoodsCon/index', { type: '6', id: '61', isIntegral: 'true' }],
+    ['a card of section 6', () => at('.home-section__card', 2).trigger('click'), 'pages/shop/GoodsCon/index', { type: '6', id: '61' }],
     ['a card of the "精选" grid', () => at('.home__cell', 1).trigger('click'), 'pages/shop/GoodsCon/index', { type: '8', id: '82' }],
   ])('%s opens its page', async (_control, tap, route, options) => {
     await openHome()

@@ -18,13 +18,7 @@ export type BannerTarget = Link | { kind: 'none'; reason: string }
 
 export const sectionListUrl = (section: number): string => buildUrl(SECTION_LIST_URL, { type: section })
 
-/** The points zone ("积分购物专区 纯积分支付"): its goods are sold for points only. */
-export const POINTS_SECTION = 6
-
-// Points goods opened as ordinary goods reach a checkout without the points pay kind, which the
-// server refuses ("积分商品只能使用积分支付"): their cards say what they are.
-export const goodsUrl = (section: number, id: Num): string =>
-  buildUrl(GOODS_URL, section === POINTS_SECTION ? { type: section, id, isIntegral: 'true' } : { type: section, id })
+export const goodsUrl = (section: number, id: Num): string => buildUrl(GOODS_URL, { type: section, id })
 
 export const bellUrl = (hasToken: boolean): string => (hasToken ? NEWS_URL : LOGIN_URL)
 

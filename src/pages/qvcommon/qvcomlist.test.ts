@@ -81,14 +81,11 @@ describe('the section list', () => {
     expect(page().find('.section-list__empty').exists()).toBe(false)
   })
 
-  it.each([
-    ['2', 'false'],
-    ['6', 'true'],
-  ])('a tap in section %s opens the goods detail with the section number and isIntegral %s', async (type, isIntegral) => {
+  it('a tap opens the goods detail with the section number', async () => {
     pages = [() => okEnvelope(rows(7, 2))]
-    await open(`?type=${type}`)
+    await open('?type=2')
     await page().findAll('.section-list__cell')[1]!.trigger('click')
     await shell!.settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/shop/GoodsCon/index', options: { id: '8', isIntegral, type } })
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/shop/GoodsCon/index', options: { id: '8', isIntegral: 'false', type: '2' } })
   })
 })

@@ -12,7 +12,6 @@ import { logRefusal } from '@/utils/logRefusal'
 
 export const PAGE_SIZE = 8
 export const GOODS_DETAIL_PATH = '/pages/shop/GoodsCon/index'
-const POINTS_SECTION = '6'
 
 export interface SectionHeader {
   picture: string
@@ -81,9 +80,7 @@ export function useSectionList() {
   onReachBottom(() => void paged.more())
 
   function open(row: Product) {
-    // The points zone lists points goods, which only a points checkout can buy.
-    const isIntegral = type.value === POINTS_SECTION ? 'true' : 'false'
-    navigateTo(buildUrl(GOODS_DETAIL_PATH, { id: String(row.id), isIntegral, type: type.value })).catch(logRefusal('section goods'))
+    navigateTo(buildUrl(GOODS_DETAIL_PATH, { id: String(row.id), isIntegral: 'false', type: type.value })).catch(logRefusal('section goods'))
   }
 
   return { type, section, rows: paged.list, loading: paged.loading, loaded: ended, open }
