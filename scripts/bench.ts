@@ -97,6 +97,9 @@ interface Figures {
   leakHeapFirstMB: number
   leakHeapLastMB: number
   leakHeapGrowthPct: number
+  leakHeapWarmGrowthPct: number
+  leakCodeGrowthMB: number
+  leakObjectsGrowthPct: number
   leakNodesGrowth: number
   leakTimersGrowth: number
   leakSocketsGrowth: number
@@ -119,6 +122,9 @@ const ROWS: [keyof Figures, string][] = [
   ['leakHeapFirstMB', 'leak: heap after cycle 1, MB'],
   ['leakHeapLastMB', 'leak: heap after 50 cycles, MB'],
   ['leakHeapGrowthPct', 'leak: heap after 50 cycles vs after 1, %'],
+  ['leakHeapWarmGrowthPct', 'leak: heap after 50 cycles vs after 5 (warm), %'],
+  ['leakCodeGrowthMB', 'leak: compiled code growth (snapshot), MB'],
+  ['leakObjectsGrowthPct', 'leak: JS heap less code (snapshot) vs after 1, %'],
   ['leakNodesGrowth', 'leak: DOM nodes growth'],
   ['leakTimersGrowth', 'leak: live timers growth'],
   ['leakSocketsGrowth', 'leak: open sockets growth'],
@@ -412,6 +418,47 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners, ...live }
 }
 
+/** Cycles after which the engine's warm-up (lazy compilation, the first optimised code) is mostly done. */
+const WARM_CYCLES = 5
+
+interface HeapSplit {
+  /** Compiled code and its metadata (bytecode, machine code, feedback): the engine's, not the app's. */
+  code: number
+  /** Every other JS heap object: the app's objects, closures, strings, arrays and their hidden classes. */
+  objects: number
+}
+
+/**
+ * Splits the JS heap of a heap snapshot into compiled code and the rest. The engine keeps compiling
+ * hotter code over the first many cycles (more so at 4x CPU), which a forced collection never frees;
+ * a page held after closing shows in the rest (its closures, records and components), not in code.
+ * The browser's own objects (the DOM and the inspector's buffers) sit outside the JS heap and are left out.
+ */
+async function heapSplit(cdp: CDPSession): Promise<HeapSplit> {
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  const shot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = shot.snapshot.meta.node_fields
+  const width = fields.length
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const types = shot.snapshot.meta.node_types[0]
+  const split: HeapSplit = { code: 0, objects: 0 }
+  for (let i = 0; i < shot.nodes.length; i += width) {
+    const type = types[shot.nodes[i + typeAt]!]
+    const size = shot.nodes[i + sizeAt]!
+    if (type === 'code') split.code += size
+    else if (type !== 'native' && type !== 'synthetic') split.objects += size
+  }
+  return split
+}
+
 async function leakCheck(browser: Browser, target: Target, cpu: number, cycles: number): Promise<Pick<Figures, `leak${string}` & keyof Figures>> {
   const { context, page, cdp } = await newPage(browser, target, cpu, 'bench-leak')
   try {
@@ -419,18 +466,29 @@ async function leakCheck(browser: Browser, target: Target, cpu: number, cycles: 
     await whenShown(page, HOME_CONTENT, true)
     await openHall(page)
     let first: Snapshot | null = null
+    let warm: Snapshot | null = null
+    let firstSplit: HeapSplit | null = null
     for (let i = 1; i <= cycles; i++) {
       await page.locator(HALL_CARD).first().tap()
       await whenShown(page, DETAIL_CONTENT)
       await back(page)
-      if (i === 1) first = await snapshot(page, cdp)
+      if (i === 1) {
+        first = await snapshot(page, cdp)
+        firstSplit = await heapSplit(cdp)
+      }
+      if (i === WARM_CYCLES && i < cycles) warm = await snapshot(page, cdp)
     }
     const last = await snapshot(page, cdp)
+    const lastSplit = await heapSplit(cdp)
     const start = first ?? last
+    const growth = (a: number, b: number) => ((b - a) / a) * 100
     return {
       leakHeapFirstMB: start.heap / 2 ** 20,
       leakHeapLastMB: last.heap / 2 ** 20,
-      leakHeapGrowthPct: ((last.heap - start.heap) / start.heap) * 100,
+      leakHeapGrowthPct: growth(start.heap, last.heap),
+      leakHeapWarmGrowthPct: warm ? growth(warm.heap, last.heap) : Number.NaN,
+      leakCodeGrowthMB: firstSplit ? (lastSplit.code - firstSplit.code) / 2 ** 20 : Number.NaN,
+      leakObjectsGrowthPct: firstSplit ? growth(firstSplit.objects, lastSplit.objects) : Number.NaN,
       leakNodesGrowth: last.nodes - start.nodes,
       leakTimersGrowth: last.timers - start.timers,
       leakSocketsGrowth: last.sockets - start.sockets,
