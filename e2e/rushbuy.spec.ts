@@ -89,7 +89,7 @@ test.describe('the rush-buy road', () => {
     await expect(detail.getByRole('button', { name: '立即抢购' })).toHaveCount(0)
     await shoot(page, testInfo.outputPath('detail-bought.png'))
 
-    await detail.locator('.detail__back-btn').tap()
+    await detail.locator('.floating-back__btn').tap()
     await expect(topPage(page)).toHaveAttribute('data-route', HALL)
     await expect(onPage(page, HALL).locator('.hall__count')).toHaveText('还可抢3次')
     await topPage(page).locator('.tab-bar').getByRole('tab', { name: '我的' }).tap()
@@ -115,7 +115,7 @@ test.describe('the rush-buy road', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
     const detail = onPage(page, DETAIL)
     await expect(detail.locator('.detail__footer').getByRole('button', { name: '立即抢购' })).toBeVisible()
-    await detail.locator('.detail__back-btn').tap()
+    await detail.locator('.floating-back__btn').tap()
     await expect(topPage(page)).toHaveAttribute('data-route', HALL)
     await expect(onPage(page, HALL).locator('.hall__count')).toHaveText('还可抢4次')
   })

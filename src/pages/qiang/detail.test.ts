@@ -307,7 +307,7 @@ describe('the screen', () => {
     expect(page().find('.detail__footer').text()).toBe('首页立即抢购')
     // Name, then the price line, then the labels; the back arrow is the image host's picture.
     expect(page().findAll('.detail__info > *').map((e) => e.classes()[0])).toEqual(['detail__name', 'detail__price', 'detail__labels'])
-    expect(page().find('.detail__back-btn img').attributes('src')).toBe(`${APP_IMAGE_URL}/923/back_white.png`)
+    expect(page().find('.floating-back__btn img').attributes('src')).toBe(`${APP_IMAGE_URL}/923/back_white.png`)
   })
 
   it('form "16": no verification, no refresh of the user, no price line, two tabs, no footer; the rules block still offers its buy button', async () => {
@@ -336,12 +336,12 @@ describe('the screen', () => {
 
   it('the back arrow goes back one page, and from a sole page switches to the hall', async () => {
     await open()
-    await page().find('.detail__back-btn').trigger('click')
+    await page().find('.floating-back__btn').trigger('click')
     await shell!.settle()
     expect(routes()).toEqual(['pages/qiang/index'])
     await reLaunch(FROM_HALL)
     await shell!.settle()
-    await page().find('.detail__back-btn').trigger('click')
+    await page().find('.floating-back__btn').trigger('click')
     await shell!.settle()
     expect(routes()).toEqual(['pages/qiang/index'])
   })
