@@ -1,6 +1,7 @@
+import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { choosePreloads, chunksFor } from './startChunks'
+import { choosePreloads, chunksFor, startChunks } from './startChunks'
 
 const text = (kB: number, seed: string) => Array.from({ length: kB * 400 }, (_, i) => `${seed}${(i * 7919) % 104729}`).join(',')
 const chunk = (fileName: string, over: Partial<Parameters<typeof chunksFor>[0][string] & { type: 'chunk' }> = {}) => ({
@@ -42,5 +43,24 @@ describe('the start chunks named by index.html', () => {
     const budget = kB('index.js') + kB('index.css') + kB('runtime.js') + kB('runtime.css') + kB('App.js') + 0.05
     const tight = choosePreloads(bundle, start, budget).map((p) => p.file)
     expect(tight).toEqual(['runtime.js', 'runtime.css', 'App.js'])
+  })
+})
+
+describe('the chunk lists that dynamic imports carry', () => {
+  it('are kept where the main entry imports and where a start page is imported, and dropped elsewhere', () => {
+    const { plugins, resolveDependencies } = startChunks({ entry: 'src/main.ts', pages: ['src/pages/home/index.vue'], budgetKB: 85 })
+    const written = {
+      'index.js': chunk('index.js', { isEntry: true }),
+      'runtime.js': chunk('runtime.js', { facadeModuleId: resolve('src/runtime/index.ts') }),
+      'home.js': chunk('home.js', { facadeModuleId: resolve('src/pages/home/index.vue') }),
+      'detail.js': chunk('detail.js', { facadeModuleId: resolve('src/pages/qiang/detail.vue') }),
+    }
+    const names = plugins[0]!.generateBundle as { handler: (this: unknown, output: unknown, bundle: unknown) => void }
+    names.handler.call({}, {}, written)
+    const deps = ['a.js', 'b.js']
+    expect(resolveDependencies('runtime.js', deps, { hostId: 'index.js', hostType: 'js' })).toEqual(deps)
+    expect(resolveDependencies('home.js', deps, { hostId: 'runtime.js', hostType: 'js' })).toEqual(deps)
+    expect(resolveDependencies('detail.js', deps, { hostId: 'runtime.js', hostType: 'js' })).toEqual([])
+    expect(resolveDependencies('x.js', deps, { hostId: 'index.html', hostType: 'html' })).toEqual(deps)
   })
 })

@@ -90,11 +90,50 @@ export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: nu
   return chosen
 }
 
-/** `pages`: the entry page and the page it leads to, in the order the start opens them. */
-export function startChunksPlugin(options: { entry: string; pages: string[]; budgetKB: number }): Plugin {
+interface StartOptions {
+  entry: string
+  /** The entry page and the page it leads to, in the order the start opens them. */
+  pages: string[]
+  budgetKB: number
+}
+
+type DependencyFilter = (file: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }) => string[]
+
+/**
+ * The start-up chunks, named up front in index.html, and the module preloads of every other
+ * dynamic import. By default each `import()` carries the list of every chunk beneath it, and the
+ * entry chunk the lists of every page: tens of KB of file names, read before anything runs, and a
+ * `<link>` put in the document for each name at each import. Only the start keeps them: the main
+ * entry's own imports and the two start pages, whose chunks are needed at once. Any other page
+ * loads its chunks as its imports are reached; they are fetched ahead in an idle moment anyway.
+ */
+export function startChunks(options: StartOptions): { plugins: Plugin[]; resolveDependencies: DependencyFilter } {
   let root = process.cwd()
   let base = '/'
-  return {
+  const facades = new Map<string, string>()
+  const entryChunks = new Set<string>()
+  const keepsDependencies = (file: string, hostFile: string): boolean => {
+    const facade = facades.get(file)
+    return entryChunks.has(hostFile) || (!!facade && options.pages.some((page) => resolve(root, page) === facade))
+  }
+  // The chunks' final names are known only once the bundle is written, just before the module
+  // preloads are resolved: this part runs first of all then.
+  const names: Plugin = {
+    name: 'velmo-start-chunk-names',
+    apply: 'build',
+    enforce: 'pre',
+    generateBundle: {
+      order: 'pre',
+      handler(_output, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          if (chunk.facadeModuleId) facades.set(chunk.fileName, chunk.facadeModuleId)
+          if (chunk.isEntry) entryChunks.add(chunk.fileName)
+        }
+      },
+    },
+  }
+  const plugin: Plugin = {
     name: 'velmo-start-chunks',
     apply: 'build',
     enforce: 'post',
@@ -102,6 +141,7 @@ export function startChunksPlugin(options: { entry: string; pages: string[]; bud
       root = config.root
       base = config.base
     },
+
     // Last of all, when the chunks hold their final code and index.html has been written, so that
     // the sizes weighed against the budget are the ones served.
     generateBundle: {
@@ -125,4 +165,7 @@ export function startChunksPlugin(options: { entry: string; pages: string[]; bud
       },
     },
   }
+  const resolveDependencies: DependencyFilter = (file, deps, { hostId, hostType }) =>
+    hostType === 'html' || keepsDependencies(file, hostId) ? deps : []
+  return { plugins: [names, plugin], resolveDependencies }
 }

@@ -7,12 +7,17 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './postcss.rpx'
 import { cspPlugin } from './csp'
 import { iconFontPlugin } from './iconFont'
-import { startChunksPlugin } from './startChunks'
+import { startChunks } from './startChunks'
 import { BUDGETS, PRELOAD_HEADROOM_KB } from './budgets'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'APP_')
   const devTarget = env.APP_DEV_PROXY || 'http://127.0.0.1:8080'
+  const start = startChunks({
+    entry: 'src/main.ts',
+    pages: ['src/pages/Loading/index.vue', 'src/pages/home/index.vue'],
+    budgetKB: BUDGETS.firstLoadKB - PRELOAD_HEADROOM_KB,
+  })
   return {
     envPrefix: ['VITE_', 'APP_'],
     plugins: [
@@ -20,16 +25,12 @@ export default defineConfig(({ mode, command }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       cspPlugin(),
-      startChunksPlugin({
-        entry: 'src/main.ts',
-        pages: ['src/pages/Loading/index.vue', 'src/pages/home/index.vue'],
-        budgetKB: BUDGETS.firstLoadKB - PRELOAD_HEADROOM_KB,
-      }),
+      ...start.plugins,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     // A browser without module preloads (an older Safari) loads those modules when they are imported.
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false, resolveDependencies: start.resolveDependencies } },
     // No component uses the options API and nothing hydrates server HTML: both leave the build.
     define:
       command === 'build'

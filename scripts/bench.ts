@@ -337,7 +337,7 @@ async function openDetail(page: Page): Promise<{ ms: number; blockingMs: number 
 }
 
 async function back(page: Page): Promise<number> {
-  await page.locator(`section.page-frame[data-route="${DETAIL}"] .detail__back-btn`).tap()
+  await page.locator(`section.page-frame[data-route="${DETAIL}"] :is(.floating-back__btn, .detail__back-btn)`).tap()
   const tap = await lastTap(page)
   const shown = await page.evaluate(
     ([hall, detail, limit]) =>

@@ -17,11 +17,22 @@ export function safeAreaTop(): number {
 }
 
 export function createSystem(): SystemService {
+  // Measuring the inset makes the browser work out the page's styles at once, wherever the
+  // document stands: it is measured once and again only after the window changed size (a
+  // rotation), not on every call (each page frame and each navigation ask).
+  let insetTop: number | null = null
+  if (typeof window !== 'undefined') window.addEventListener('resize', () => (insetTop = null), { passive: true })
+  const statusBarHeight = (): number => {
+    if (insetTop !== null) return insetTop
+    const height = safeAreaTop()
+    if (typeof document !== 'undefined' && document.body) insetTop = height
+    return height
+  }
   return {
     getInfo(): SystemInfo {
       return {
         platform: isNative() ? nativePlatform() : 'web',
-        statusBarHeight: safeAreaTop(),
+        statusBarHeight: statusBarHeight(),
         windowWidth: window.innerWidth,
         windowHeight: window.innerHeight,
       }

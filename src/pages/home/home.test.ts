@@ -65,7 +65,9 @@ const top = () => {
 
 async function settle(ms = 0): Promise<void> {
   await shell.settle()
-  if (ms) vi.advanceTimersByTime(ms)
+  // the part below the first screen is drawn after the first paint
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersByTime(Math.max(ms, 1))
   await shell.settle()
 }
 
