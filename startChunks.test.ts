@@ -1,4 +1,3 @@
-import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { choosePreloads, chunksFor, startChunks } from './startChunks'
@@ -47,20 +46,10 @@ describe('the start chunks named by index.html', () => {
 })
 
 describe('the chunk lists that dynamic imports carry', () => {
-  it('are kept where the main entry imports and where a start page is imported, and dropped elsewhere', () => {
-    const { plugins, resolveDependencies } = startChunks({ entry: 'src/main.ts', pages: ['src/pages/home/index.vue'], budgetKB: 85 })
-    const written = {
-      'index.js': chunk('index.js', { isEntry: true }),
-      'runtime.js': chunk('runtime.js', { facadeModuleId: resolve('src/runtime/index.ts') }),
-      'home.js': chunk('home.js', { facadeModuleId: resolve('src/pages/home/index.vue') }),
-      'detail.js': chunk('detail.js', { facadeModuleId: resolve('src/pages/qiang/detail.vue') }),
-    }
-    const names = plugins[0]!.generateBundle as { handler: (this: unknown, output: unknown, bundle: unknown) => void }
-    names.handler.call({}, {}, written)
+  it('are kept for index.html only', () => {
+    const { resolveDependencies } = startChunks({ entry: 'src/main.ts', pages: [], budgetKB: 85 })
     const deps = ['a.js', 'b.js']
-    expect(resolveDependencies('runtime.js', deps, { hostId: 'index.js', hostType: 'js' })).toEqual(deps)
-    expect(resolveDependencies('home.js', deps, { hostId: 'runtime.js', hostType: 'js' })).toEqual(deps)
-    expect(resolveDependencies('detail.js', deps, { hostId: 'runtime.js', hostType: 'js' })).toEqual([])
     expect(resolveDependencies('x.js', deps, { hostId: 'index.html', hostType: 'html' })).toEqual(deps)
+    expect(resolveDependencies('home.js', deps, { hostId: 'runtime.js', hostType: 'js' })).toEqual([])
   })
 })

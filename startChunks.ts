@@ -2,9 +2,10 @@
 // phone's secure keys are read (the store reads the token as it loads), and the runtime opens the
 // entry page, which switches to the home tab: left alone, the browser learns of each of those
 // chunks one step after another. index.html names them all up front instead (module preloads
-// fetch and compile, they do not run anything early), so they arrive with the entry. They are
-// chosen biggest first (a big chunk gains most from being compiled while the entry runs) while
-// the first load stays within its budget; the others come with the entry's first imports.
+// fetch and compile, they do not run anything early), so they arrive with the entry: the start
+// pages' chunks first, then the others biggest first (a big chunk gains most from being compiled
+// while the entry runs), while the first load stays within its budget; the others come with the
+// entry's first imports.
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -61,7 +62,16 @@ export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: nu
     const item = bundle[file]
     return item ? gzipKB(item.type === 'chunk' ? item.code : item.source) : 0
   }
-  const entries = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk' && c.isEntry)
+  // The entry chunks and what they import statically: index.html loads all of them anyway.
+  const chunkList = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
+  const byFile = new Map(chunkList.map((c) => [c.fileName, c]))
+  const entries: ChunkLike[] = []
+  const gather = (chunk: ChunkLike | undefined) => {
+    if (!chunk || entries.includes(chunk)) return
+    entries.push(chunk)
+    chunk.imports.forEach((file) => gather(byFile.get(file)))
+  }
+  chunkList.filter((c) => c.isEntry).forEach(gather)
   const taken = new Set(entries.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]))
   let used = [...taken].reduce((sum, file) => sum + sizeOf(file), 0)
   const unitOf = (c: ChunkLike) => {
@@ -97,40 +107,62 @@ interface StartOptions {
   budgetKB: number
 }
 
+/**
+ * The UI kit is imported through its index, which names every component: its modules are left to
+ * the bundler's own splitting, which keeps only the components the start draws.
+ */
+const UI_KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
+
 type DependencyFilter = (file: string, deps: string[], context: { hostId: string; hostType: 'html' | 'js' }) => string[]
 
+export interface ChunkGroup {
+  name: string
+  test: (id: string) => boolean
+  priority: number
+  includeDependenciesRecursively: boolean
+}
+
 /**
- * The start-up chunks, named up front in index.html, and the module preloads of every other
- * dynamic import. By default each `import()` carries the list of every chunk beneath it, and the
- * entry chunk the lists of every page: tens of KB of file names, read before anything runs, and a
- * `<link>` put in the document for each name at each import. Only the start keeps them: the main
- * entry's own imports and the two start pages, whose chunks are needed at once. Any other page
- * loads its chunks as its imports are reached; they are fetched ahead in an idle moment anyway.
+ * How the start is bundled and fetched:
+ * - `groups`: the modules the start runs after the entry come in two chunks, not in sixty: one with
+ *   what the main entry imports (store, request layer, application, runtime) and one with the two
+ *   start pages. A few big chunks are compiled as they arrive, off the main thread, and run as one;
+ *   many small ones are each fetched, compiled and linked on the main thread while it is busy.
+ * - `plugins`: find those modules, and name the start chunks in index.html (see choosePreloads).
+ * - `resolveDependencies`: no `import()` carries the list of the chunks beneath it. Those lists
+ *   (every page's, all in the entry) were tens of KB of file names read before anything ran, and a
+ *   `<link>` put in the document for each name at each import. The start's chunks are named in
+ *   index.html; any other page loads its chunks as its imports are reached, and the pages a page
+ *   leads to are fetched ahead in an idle moment anyway.
  */
-export function startChunks(options: StartOptions): { plugins: Plugin[]; resolveDependencies: DependencyFilter } {
+export function startChunks(options: StartOptions): { plugins: Plugin[]; groups: ChunkGroup[]; resolveDependencies: DependencyFilter } {
   let root = process.cwd()
   let base = '/'
-  const facades = new Map<string, string>()
-  const entryChunks = new Set<string>()
-  const keepsDependencies = (file: string, hostFile: string): boolean => {
-    const facade = facades.get(file)
-    return entryChunks.has(hostFile) || (!!facade && options.pages.some((page) => resolve(root, page) === facade))
-  }
-  // The chunks' final names are known only once the bundle is written, just before the module
-  // preloads are resolved: this part runs first of all then.
-  const names: Plugin = {
-    name: 'velmo-start-chunk-names',
+  const startApp = new Set<string>()
+  const startPages = new Set<string>()
+  const finder: Plugin = {
+    name: 'velmo-start-modules',
     apply: 'build',
-    enforce: 'pre',
-    generateBundle: {
-      order: 'pre',
-      handler(_output, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue
-          if (chunk.facadeModuleId) facades.set(chunk.fileName, chunk.facadeModuleId)
-          if (chunk.isEntry) entryChunks.add(chunk.fileName)
+    buildEnd() {
+      const reach = (ids: readonly string[], skip: Set<string>, into: Set<string>) => {
+        const stack = [...ids]
+        while (stack.length) {
+          const id = stack.pop() as string
+          if (into.has(id) || skip.has(id) || UI_KIT.test(id)) continue
+          into.add(id)
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
         }
-      },
+        return into
+      }
+      // What the entry holds itself stays there; the rest of what it imports, then of the pages.
+      const entryId = resolve(root, options.entry)
+      const inEntry = reach([entryId], new Set(), new Set())
+      reach(this.getModuleInfo(entryId)?.dynamicallyImportedIds ?? [], inEntry, startApp)
+      reach(
+        options.pages.map((page) => resolve(root, page)),
+        new Set([...inEntry, ...startApp]),
+        startPages,
+      )
     },
   }
   const plugin: Plugin = {
@@ -165,7 +197,11 @@ export function startChunks(options: StartOptions): { plugins: Plugin[]; resolve
       },
     },
   }
-  const resolveDependencies: DependencyFilter = (file, deps, { hostId, hostType }) =>
-    hostType === 'html' || keepsDependencies(file, hostId) ? deps : []
-  return { plugins: [names, plugin], resolveDependencies }
+  // Each group takes only the modules found, not what they import from the entry or the UI kit.
+  const groups: ChunkGroup[] = [
+    { name: 'start', test: (id) => startApp.has(id), priority: 2, includeDependenciesRecursively: false },
+    { name: 'start-pages', test: (id) => startPages.has(id), priority: 1, includeDependenciesRecursively: false },
+  ]
+  const resolveDependencies: DependencyFilter = (_file, deps, { hostType }) => (hostType === 'html' ? deps : [])
+  return { plugins: [finder, plugin], groups, resolveDependencies }
 }

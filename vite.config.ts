@@ -30,7 +30,13 @@ export default defineConfig(({ mode, command }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     // A browser without module preloads (an older Safari) loads those modules when they are imported.
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false, resolveDependencies: start.resolveDependencies } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      modulePreload: { polyfill: false, resolveDependencies: start.resolveDependencies },
+      // Modules brought together in one chunk still run in the order they are imported.
+      rolldownOptions: { output: { strictExecutionOrder: true, codeSplitting: { groups: start.groups } } },
+    },
     // No component uses the options API and nothing hydrates server HTML: both leave the build.
     define:
       command === 'build'
