@@ -41,7 +41,7 @@ function signIn(user: object = { uid: 1001, phone: '13800000001', isTradePasswor
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.clearAllMocks()
   vi.spyOn(logger, 'log').mockImplementation(() => undefined)
   vi.spyOn(logger, 'error').mockImplementation(() => undefined)
@@ -303,6 +303,11 @@ describe('the screen', () => {
     expect(text()).toContain('淘宝价:￥299')
     expect(text()).toContain('快递费: 免邮')
     expect(page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['商品详情'])
+    // the description comes after the first paint of the loaded group
+    expect(page().find('.rich-text').exists()).toBe(false)
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(1)
+    await shell!.settle()
     expect(page().find('.rich-text').html()).toContain('<p>正品</p><img src="https://img.test/a.png">')
     expect(page().find('.detail__footer').text()).toBe('首页立即抢购')
     // Name, then the price line, then the labels; the back arrow is the image host's picture.
