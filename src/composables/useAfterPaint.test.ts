@@ -3,47 +3,49 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { useAfterPaint } from './useAfterPaint'
 
+/** null: the page waits for nothing; a boolean: it waits for its data (true once loaded). */
+const loaded = ref<boolean | null>(null)
+
 const Page = defineComponent({
   setup() {
-    const painted = useAfterPaint()
+    const painted = useAfterPaint(loaded.value === null ? undefined : () => loaded.value === true)
     return () => h('div', [h('p', 'first screen'), painted.value ? h('p', { class: 'rest' }, 'below') : null])
   },
 })
 
+async function nextPaint(): Promise<void> {
+  vi.advanceTimersToNextFrame()
+  vi.advanceTimersByTime(1)
+  await nextTick()
+}
+
 describe('drawing below the first screen after the first paint', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => {
+    vi.useFakeTimers()
+    loaded.value = null
+  })
   afterEach(() => vi.useRealTimers())
 
   it('leaves the rest out of the first drawing and draws it in the task after the frame', async () => {
     const page = mount(Page)
     expect(page.find('.rest').exists()).toBe(false)
     vi.advanceTimersToNextFrame()
-    await page.vm.$nextTick()
+    await nextTick()
     expect(page.find('.rest').exists()).toBe(false)
     vi.advanceTimersByTime(1)
-    await page.vm.$nextTick()
+    await nextTick()
     expect(page.find('.rest').exists()).toBe(true)
     page.unmount()
   })
 
   it('with a condition, waits for the first paint after it holds', async () => {
-    const loaded = ref(false)
-    const Later = defineComponent({
-      setup() {
-        const painted = useAfterPaint(() => loaded.value)
-        return () => h('div', painted.value ? [h('p', { class: 'rest' }, 'below')] : [])
-      },
-    })
-    const page = mount(Later)
-    vi.advanceTimersToNextFrame()
-    vi.advanceTimersByTime(1)
-    await nextTick()
+    loaded.value = false
+    const page = mount(Page)
+    await nextPaint()
     expect(page.find('.rest').exists()).toBe(false)
     loaded.value = true
     await nextTick()
-    vi.advanceTimersToNextFrame()
-    vi.advanceTimersByTime(1)
-    await nextTick()
+    await nextPaint()
     expect(page.find('.rest').exists()).toBe(true)
     page.unmount()
   })
