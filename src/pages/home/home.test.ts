@@ -117,6 +117,19 @@ describe('the storefront', () => {
     expect(home().find('.home__empty').exists()).toBe(false)
   })
 
+  it('draws the first screen first: the first banner and line stand in for the carousels until the first paint', async () => {
+    shell = await mountShell({ [HOME]: HomePage }, '/' + HOME)
+    await shell.settle()
+    expect(tabs().map((t) => t.text())).toEqual(['精选', '数码', '家居'])
+    expect(home().find('.van-swipe').exists()).toBe(false)
+    expect(home().findAll('.home__banner img')).toHaveLength(1)
+    expect(home().find('.home__ticker').text()).toContain('新用户注册即送20元注册金')
+    expect(home().findAll('.home-section__title')).toHaveLength(1)
+    await settle()
+    expect(home().findAll('.home__banner .van-swipe-item')).toHaveLength(2)
+    expect(home().findAll('.home-section__title')).toHaveLength(4)
+  })
+
   it('an empty ticker list shows no ticker beside the banners', async () => {
     answers['/home/index'] = () => okEnvelope(homeData({ roll: [] }))
     await openHome()
