@@ -16,3 +16,24 @@ export const resolvePage: PageResolver = async (route) => {
   const load = files[pageFile(route)]
   return load ? (await load()).default : PagePlaceholder
 }
+
+const settled = new WeakMap<PageResolver, Map<string, Component>>()
+
+/**
+ * Loads a page's component through `resolve` and keeps it once it is in, so that a page fetched
+ * ahead (or opened before) is drawn in the same task as the navigation that opens it, not one
+ * task later.
+ */
+export function loadPage(resolve: PageResolver, route: string): Promise<Component> {
+  return resolve(route).then((component) => {
+    let pages = settled.get(resolve)
+    if (!pages) settled.set(resolve, (pages = new Map()))
+    pages.set(route, component)
+    return component
+  })
+}
+
+/** The component of a page whose loading through `resolve` has finished, else undefined. */
+export function loadedPage(resolve: PageResolver, route: string): Component | undefined {
+  return settled.get(resolve)?.get(route)
+}

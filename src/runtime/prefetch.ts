@@ -3,7 +3,7 @@
 // run), so that opening one for the first time is as quick as opening it again. The entry page
 // leads to the home tab at once, so its next page is fetched without waiting.
 import { ENTRY_ROUTE, tabBar } from '@/pages'
-import type { PageResolver } from './pageLoader'
+import { loadPage, type PageResolver } from './pageLoader'
 
 /** The pages a user opens next from a page, most likely first. */
 export const LEADS_TO: Readonly<Record<string, readonly string[]>> = {
@@ -47,7 +47,7 @@ function fetchPages(resolve: PageResolver, routes: string[]): void {
     if (done.has(route)) continue
     done.add(route)
     // A page that fails to load here is loaded (and its failure shown) when it is opened.
-    resolve(route).catch(() => done.delete(route))
+    loadPage(resolve, route).catch(() => done.delete(route))
   }
 }
 
