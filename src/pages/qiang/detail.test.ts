@@ -296,7 +296,8 @@ describe('loading and refreshing', () => {
 describe('the screen', () => {
   it('form "11": pictures, price line, labels, rules, sanitised description, one tab and the footer', async () => {
     await open()
-    expect(page().findAll('.product-swiper img')).toHaveLength(2)
+    // until the first paint the first picture stands in for the carousel
+    expect(page().findAll('.product-swiper img')).toHaveLength(1)
     expect(text()).toContain('￥199.00')
     expect(text()).toContain('未抢中补贴￥12.86补贴金')
     expect(text()).toContain('抢中再送 200 积分')
@@ -309,6 +310,7 @@ describe('the screen', () => {
     vi.advanceTimersByTime(1)
     await shell!.settle()
     expect(page().find('.rich-text').html()).toContain('<p>正品</p><img src="https://img.test/a.png">')
+    expect(page().findAll('.product-swiper .van-swipe-item img')).toHaveLength(2)
     expect(page().find('.detail__footer').text()).toBe('首页立即抢购')
     // Name, then the price line, then the labels; the back arrow is the image host's picture.
     expect(page().findAll('.detail__info > *').map((e) => e.classes()[0])).toEqual(['detail__name', 'detail__price', 'detail__labels'])
