@@ -126,7 +126,7 @@ export interface ChunkGroup {
  * How the start is bundled and fetched:
  * - `groups`: the modules the start runs after the entry come in two chunks, not in sixty: one with
  *   what the main entry imports (store, request layer, application, runtime) and one with the two
- *   start pages. A few big chunks are compiled as they arrive, off the main thread, and run as one;
+ *   start pages. A big chunk can be compiled off the main thread as it arrives and runs as one;
  *   many small ones are each fetched, compiled and linked on the main thread while it is busy.
  * - `plugins`: find those modules, and name the start chunks in index.html (see choosePreloads).
  * - `resolveDependencies`: no `import()` carries the list of the chunks beneath it. Those lists
@@ -173,7 +173,6 @@ export function startChunks(options: StartOptions): { plugins: Plugin[]; groups:
       root = config.root
       base = config.base
     },
-
     // Last of all, when the chunks hold their final code and index.html has been written, so that
     // the sizes weighed against the budget are the ones served.
     generateBundle: {
