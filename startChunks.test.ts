@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { choosePreloads, chunksFor, startChunks } from './startChunks'
+import { choosePreloads, chunksFor, EAGER_COMPILE_HINT, entryChunks, hintEagerCompile, startChunks } from './startChunks'
 
 const text = (kB: number, seed: string) => Array.from({ length: kB * 400 }, (_, i) => `${seed}${(i * 7919) % 104729}`).join(',')
 const chunk = (fileName: string, over: Partial<Parameters<typeof chunksFor>[0][string] & { type: 'chunk' }> = {}) => ({
@@ -51,5 +51,24 @@ describe('the chunk lists that dynamic imports carry', () => {
     const deps = ['a.js', 'b.js']
     expect(resolveDependencies('x.js', deps, { hostId: 'index.html', hostType: 'html' })).toEqual(deps)
     expect(resolveDependencies('home.js', deps, { hostId: 'runtime.js', hostType: 'js' })).toEqual([])
+  })
+})
+
+describe('the eager-compile hint of the start chunks', () => {
+  it('goes on the first line once, and the source maps move down with the code', () => {
+    const code = chunk('start.js', { code: 'export const a = 1', map: { mappings: 'AAAA' } })
+    const own = { type: 'asset' as const, fileName: 'start.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }) }
+    const files = { 'start.js': code, 'start.js.map': own }
+    hintEagerCompile(files, code)
+    hintEagerCompile(files, code)
+    expect(code.code).toBe(`${EAGER_COMPILE_HINT}\nexport const a = 1`)
+    expect(code.map?.mappings).toBe(';AAAA')
+    expect(JSON.parse(own.source)).toEqual({ version: 3, mappings: ';AAAA,CAAC' })
+  })
+
+  it('is given to the entry and what it imports statically, not to the pages it loads later', () => {
+    expect(entryChunks(bundle).map((c) => c.fileName)).toEqual(['index.js'])
+    const withShared = { ...bundle, 'index.js': { ...bundle['index.js'], imports: ['store.js'] } }
+    expect(entryChunks(withShared).map((c) => c.fileName)).toEqual(['index.js', 'store.js'])
   })
 })

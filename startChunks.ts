@@ -5,7 +5,7 @@
 // fetch and compile, they do not run anything early), so they arrive with the entry: the start
 // pages' chunks first, then the others biggest first (a big chunk gains most from being compiled
 // while the entry runs), while the first load stays within its budget; the others come with the
-// entry's first imports.
+// entry's first imports. Every chunk the start runs through carries V8's eager-compile hint.
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -14,6 +14,7 @@ interface ChunkLike {
   type: 'chunk'
   fileName: string
   code: string
+  map?: { mappings: string } | null
   facadeModuleId: string | null
   moduleIds: string[]
   imports: string[]
@@ -46,6 +47,40 @@ export function chunksFor(bundle: Bundle, ids: string[]): ChunkLike[] {
   return [...found.values()]
 }
 
+/** The entry chunks and every chunk they import statically. */
+export function entryChunks(bundle: Bundle): ChunkLike[] {
+  const chunkList = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
+  const byFile = new Map(chunkList.map((c) => [c.fileName, c]))
+  const entries: ChunkLike[] = []
+  const gather = (chunk: ChunkLike | undefined) => {
+    if (!chunk || entries.includes(chunk)) return
+    entries.push(chunk)
+    chunk.imports.forEach((file) => gather(byFile.get(file)))
+  }
+  chunkList.filter((c) => c.isEntry).forEach(gather)
+  return entries
+}
+
+/**
+ * V8's explicit compile hint: the engine compiles every function of the file as it streams in,
+ * off the main thread, instead of compiling each one on the main thread when it is first called.
+ * Only for the chunks the start runs through; other engines read it as a comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+export function hintEagerCompile(bundle: Bundle, chunk: ChunkLike): void {
+  if (chunk.code.startsWith(EAGER_COMPILE_HINT)) return
+  chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+  // The code moved down one line: so do its source map's lines, on the chunk and in the map file.
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+  const file = bundle[`${chunk.fileName}.map`]
+  if (file?.type === 'asset') {
+    const map = JSON.parse(String(file.source)) as { mappings: string }
+    map.mappings = `;${map.mappings}`
+    file.source = JSON.stringify(map)
+  }
+}
+
 export interface Preload {
   file: string
   kind: 'js' | 'css'
@@ -62,16 +97,8 @@ export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: nu
     const item = bundle[file]
     return item ? gzipKB(item.type === 'chunk' ? item.code : item.source) : 0
   }
-  // The entry chunks and what they import statically: index.html loads all of them anyway.
-  const chunkList = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
-  const byFile = new Map(chunkList.map((c) => [c.fileName, c]))
-  const entries: ChunkLike[] = []
-  const gather = (chunk: ChunkLike | undefined) => {
-    if (!chunk || entries.includes(chunk)) return
-    entries.push(chunk)
-    chunk.imports.forEach((file) => gather(byFile.get(file)))
-  }
-  chunkList.filter((c) => c.isEntry).forEach(gather)
+  // index.html loads the entry's own chunks anyway.
+  const entries = entryChunks(bundle)
   const taken = new Set(entries.flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]))
   let used = [...taken].reduce((sum, file) => sum + sizeOf(file), 0)
   const unitOf = (c: ChunkLike) => {
@@ -186,6 +213,8 @@ export function startChunks(options: StartOptions): { plugins: Plugin[]; groups:
         // The pages' own chunks first: the entry page, then the first tab, each a step of the start.
         const pages = pageIds.flatMap((id) => chunksFor(bundle, [id]).slice(0, 1))
         const start = chunksFor(bundle, [...entry.dynamicallyImportedIds, ...pageIds])
+        // Preloads are weighed after the hints, on the code as served.
+        ;[...entryChunks(bundle), ...start].forEach((chunk) => hintEagerCompile(bundle, chunk))
         const links = choosePreloads(bundle, start, options.budgetKB, pages).map(({ file, kind }) =>
           // A style sheet is fetched early and applied when its chunk asks for it: never render-blocking.
           kind === 'js'
