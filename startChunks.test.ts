@@ -42,6 +42,9 @@ describe('the start chunks named by index.html', () => {
     const budget = kB('index.js') + kB('index.css') + kB('runtime.js') + kB('runtime.css') + kB('App.js') + 0.05
     const tight = choosePreloads(bundle, start, budget).map((p) => p.file)
     expect(tight).toEqual(['runtime.js', 'runtime.css', 'App.js'])
+    // no room for the runtime's code, room for its style sheet
+    const cssOnly = choosePreloads(bundle, start, kB('index.js') + kB('index.css') + kB('runtime.css') + 0.05).map((p) => p.file)
+    expect(cssOnly).toEqual(['runtime.css'])
   })
 })
 

@@ -90,7 +90,7 @@ export interface Preload {
 /**
  * The files to preload: each start chunk with the style sheets it needs, the `first` ones in their
  * order and then the others biggest first, as long as the entry's own files and the preloads
- * together stay within `budgetKB`.
+ * together stay within `budgetKB`; then the style sheets of the chunks that did not fit.
  */
 export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: number, first: ChunkLike[] = []): Preload[] {
   const sizeOf = (file: string): number => {
@@ -114,16 +114,20 @@ export function choosePreloads(bundle: Bundle, chunks: ChunkLike[], budgetKB: nu
       .sort((a, b) => b.kB - a.kB),
   ]
   const chosen: Preload[] = []
-  for (const unit of units) {
-    const fresh = unit.files.filter((f) => !taken.has(f))
+  const take = (files: string[]): void => {
+    const fresh = files.filter((f) => !taken.has(f))
     const kB = fresh.reduce((sum, f) => sum + sizeOf(f), 0)
-    if (used + kB > budgetKB) continue
+    if (used + kB > budgetKB) return
     used += kB
     for (const file of fresh) {
       taken.add(file)
       chosen.push({ file, kind: file.endsWith('.css') ? 'css' : 'js', kB: sizeOf(file) })
     }
   }
+  units.forEach((unit) => take(unit.files))
+  // A chunk left out still has its style sheets fetched when they fit: its import waits for them
+  // to load before the chunk itself is asked for.
+  units.forEach((unit) => take(unit.files.filter((f) => f.endsWith('.css'))))
   return chosen
 }
 
