@@ -57,7 +57,7 @@ test.describe('launch and the tab bar', () => {
     const home = frameOf(page, TABS[0].route)
     await expect(topPage(page)).toHaveAttribute('data-route', TABS[0].route)
     // Mark the home page's own element: a page that is rebuilt on return loses the mark.
-    const homeView = home.locator('.van-pull-refresh__track > :not(.van-pull-refresh__head)').first()
+    const homeView = home.locator('.pull-down__track > :not(.pull-down__head)').first()
     await homeView.evaluate((el) => Object.assign(el, { __e2eMark: 'kept' }))
 
     for (const goBack of [() => topPage(page).getByRole('button', { name: '返回' }).tap(), () => page.goBack()]) {

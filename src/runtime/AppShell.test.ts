@@ -4,6 +4,7 @@ import { installFakes, type Fakes } from '@/platform/testing'
 import { onAppHide, onAppShow, onLaunch } from './appHooks'
 import { getCurrentPages, hideTabBar, navigateBack, navigateTo, pageBeneath, pageScrollTo, reLaunch, redirectTo, setNavigationBarTitle, showTabBar, stopPullDownRefresh, switchTab } from './navigation'
 import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePageContext } from './pageHooks'
+import PullDownRefresh from './PullDownRefresh.vue'
 import { SLIDE_MS } from './slide'
 import { SPLASH_ID } from './splash'
 import { startRuntime } from './start'
@@ -248,7 +249,7 @@ describe('scrolling', () => {
 
   it('pull-down refresh exists only where a page registers it and its window allows it', async () => {
     app = await mountShell(pages(), '/' + ABOUT)
-    const refresher = (route: string) => frame(route).findComponent({ name: 'van-pull-refresh' })
+    const refresher = (route: string) => frame(route).findComponent(PullDownRefresh)
     expect(refresher(ABOUT).props('disabled')).toBe(false)
     refresher(ABOUT).vm.$emit('refresh')
     await app.settle()
