@@ -28,6 +28,7 @@ afterEach(() => {
 /** A scroller holding the pull-down, as in a page frame, with the refreshing flag kept by the host. */
 function mountInScroller(options: { disabled?: boolean; scrollTop?: number } = {}) {
   const refreshing = ref(false)
+  const disabled = ref(options.disabled ?? false)
   const refreshes: number[] = []
   const Host = defineComponent(() => () =>
     h('div', { class: 'scroller' }, [
@@ -35,7 +36,7 @@ function mountInScroller(options: { disabled?: boolean; scrollTop?: number } = {
         PullDownRefresh,
         {
           modelValue: refreshing.value,
-          disabled: options.disabled ?? false,
+          disabled: disabled.value,
           'onUpdate:modelValue': (value: boolean) => (refreshing.value = value),
           onRefresh: () => refreshes.push(refreshes.length + 1),
         },
@@ -54,7 +55,7 @@ function mountInScroller(options: { disabled?: boolean; scrollTop?: number } = {
   }
   const track = () => (wrapper!.find('.pull-down__track').element as HTMLElement).style.transform
   const head = () => wrapper!.find('.pull-down__head').text()
-  return { refreshing, refreshes, pull, track, head }
+  return { refreshing, disabled, refreshes, pull, track, head }
 }
 
 describe('PullDownRefresh', () => {
@@ -93,5 +94,15 @@ describe('PullDownRefresh', () => {
     expect(view.refreshes).toEqual([])
     expect(view.refreshing.value).toBe(false)
     expect(view.track()).toBe('')
+  })
+
+  it('listens to the finger from the moment the page can refresh', async () => {
+    const view = mountInScroller({ disabled: true })
+    await view.pull([[0, 120]])
+    expect(view.refreshes).toEqual([])
+    view.disabled.value = false
+    await wrapper!.vm.$nextTick()
+    await view.pull([[0, 120]])
+    expect(view.refreshes).toEqual([1])
   })
 })
