@@ -30,19 +30,20 @@ function mountInScroller(options: { disabled?: boolean; scrollTop?: number } = {
   const refreshing = ref(false)
   const disabled = ref(options.disabled ?? false)
   const refreshes: number[] = []
-  const Host = defineComponent(() => () =>
-    h('div', { class: 'scroller' }, [
-      h(
-        PullDownRefresh,
-        {
-          modelValue: refreshing.value,
-          disabled: disabled.value,
-          'onUpdate:modelValue': (value: boolean) => (refreshing.value = value),
-          onRefresh: () => refreshes.push(refreshes.length + 1),
-        },
-        () => h('p', { class: 'content' }, 'page'),
-      ),
-    ]),
+  const Host = defineComponent(
+    () => () =>
+      h('div', { class: 'scroller' }, [
+        h(
+          PullDownRefresh,
+          {
+            modelValue: refreshing.value,
+            disabled: disabled.value,
+            'onUpdate:modelValue': (value: boolean) => (refreshing.value = value),
+            onRefresh: () => refreshes.push(refreshes.length + 1),
+          },
+          () => h('p', { class: 'content' }, 'page'),
+        ),
+      ]),
   )
   wrapper = mount(Host, { attachTo: document.body })
   ;(wrapper.find('.scroller').element as HTMLElement).scrollTop = options.scrollTop ?? 0
@@ -61,7 +62,13 @@ function mountInScroller(options: { disabled?: boolean; scrollTop?: number } = {
 describe('PullDownRefresh', () => {
   it('a pull past the head refreshes on release and holds the head open until the refresh ends', async () => {
     const view = mountInScroller()
-    await view.pull([[0, 20], [0, 40]], false)
+    await view.pull(
+      [
+        [0, 20],
+        [0, 40],
+      ],
+      false,
+    )
     expect(view.head()).toBe('下拉即可刷新...')
     expect(view.track()).toBe('translate3d(0, 40px, 0)')
     await view.pull([[0, 90]], false)
@@ -84,7 +91,14 @@ describe('PullDownRefresh', () => {
 
   it.each([
     ['a pull short of the head', {}, [[0, 30]] as [number, number][]],
-    ['a sideways swipe', {}, [[30, 5], [90, 60]] as [number, number][]],
+    [
+      'a sideways swipe',
+      {},
+      [
+        [30, 5],
+        [90, 60],
+      ] as [number, number][],
+    ],
     ['a push upwards', {}, [[0, -80]] as [number, number][]],
     ['a pull on a page scrolled down', { scrollTop: 200 }, [[0, 120]] as [number, number][]],
     ['a pull where the page has no refresh', { disabled: true }, [[0, 120]] as [number, number][]],
