@@ -66,8 +66,7 @@ type Entry = [route: string, title: string, flags?: Flag[], barColor?: string]
 
 const entries: Entry[] = [
   // App core
-  // The entry page's cover lies above everything: a top bar under it would only cost its drawing.
-  ['pages/Loading/index', 'Velmo商城', ['quit', 'custom']],
+  ['pages/Loading/index', 'Velmo商城', ['quit']],
   ['pages/launch/index', '首页'],
   ['pages/authorization/index', '微信授权'],
   ['pages/qvcommon/qvorderload', '支付', ['custom']],
